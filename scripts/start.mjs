@@ -1,0 +1,11 @@
+// Builds the app (unless --no-build) and serves it with the fixture server on one origin.
+import { spawn, spawnSync } from 'node:child_process'
+
+const args = process.argv.slice(2)
+if (!args.includes('--no-build')) {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}
+const server = spawn('npx', ['tsx', 'server/index.ts'], { stdio: 'inherit', env: process.env })
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
+server.on('exit', (code) => process.exit(code ?? 0))

@@ -1,0 +1,89 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { WebSocketServer } from 'ws'
+import { handleApi } from './api'
+import { handleFixture, resetAll } from './fixture'
+import { record } from './events'
+import { readBody, sendJson } from './http'
+import { attachChat } from './chat'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const distDir = join(root, 'dist')
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+function serveFile(res: ServerResponse, file: string): boolean {
+  if (!existsSync(file) || !statSync(file).isFile()) return false
+  const cache = file.includes(`${join('dist', 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
+  createReadStream(file).pipe(res)
+  return true
+}
+
+function serveStatic(res: ServerResponse, pathname: string): void {
+  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname)
+  const file = normalize(join(distDir, rel))
+  if (file.startsWith(distDir) && serveFile(res, file)) return
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+  res.end('not found')
+}
+
+async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://fixture.local')
+  const { pathname } = url
+  if (pathname.startsWith('/api/')) return handleApi(req, res, pathname.slice('/api/'.length))
+  if (pathname.startsWith('/__fixture/')) return handleFixture(req, res, url)
+  if (pathname === '/mtc/event') {
+    const raw = (await readBody(req)).toString('utf8')
+    let body: unknown = raw
+    try {
+      body = JSON.parse(raw)
+    } catch {
+      // kept as text
+    }
+    record('pageView', body)
+    return sendJson(res, 200, { code: 200, msg: 'ok', data: null })
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { msg: 'method not allowed' })
+  serveStatic(res, pathname)
+}
+
+export function startServer(port: number, host = '127.0.0.1') {
+  resetAll()
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      console.error('fixture error', err instanceof Error ? err.message : err)
+      if (!res.headersSent) sendJson(res, 500, { msg: 'fixture error' })
+      else res.end()
+    })
+  })
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://fixture.local')
+    if (pathname !== '/ws') return socket.destroy()
+    wss.handleUpgrade(req, socket, head, (ws) => attachChat(ws, req))
+  })
+  return new Promise<typeof server>((resolve) => server.listen(port, host, () => resolve(server)))
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
+  const port = Number(process.env.PORT ?? 8080)
+  const host = process.env.HOST ?? '127.0.0.1'
+  startServer(port, host).then(() => {
+    console.log(`Tovrin is running at http://${host}:${port}/`)
+  })
+}

@@ -1,0 +1,10 @@
+import type { PageLoader } from './platform/shell'
+
+// Each page is its own chunk; a route of the table that has no screen yet is absent here.
+export const pages: Record<string, PageLoader> = {
+  '/pages/index/index': () => import('./pages/index/index.vue'),
+  '/pages/works/index': () => import('./pages/works/index.vue'),
+  '/pages/find/index': () => import('./pages/find/index.vue'),
+  '/pages/msg/index': () => import('./pages/msg/index.vue'),
+  '/pages/users/user': () => import('./pages/users/user.vue'),
+}

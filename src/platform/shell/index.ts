@@ -1,0 +1,63 @@
+export {
+  ShellError,
+  addInterceptor,
+  configurePages,
+  getCurrentPages,
+  launch,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  resetShell,
+  setTabDot,
+  state as shellState,
+  switchTab,
+  top as currentPage,
+  type Interceptor,
+  type NavArgs,
+  type NavKind,
+  type PageEntry,
+  type PageLoader,
+} from './core'
+export { EventChannel } from './channel'
+export { $emit, $off, $on, $once } from './events'
+export { installBrowserHistory, initialAddress } from './history'
+export {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  usePage,
+  type PageContext,
+  type Query,
+} from './lifecycle'
+export { appConfig, findRoute, isRoute, isTabRoute, routeKey, routes, tabBar, type RouteDef } from './routes'
+export { default as ShellView } from './ShellView.vue'
+
+import { setTabDot, top } from './core'
+
+export function showTabBarRedDot(index: number): void {
+  setTabDot(index, true)
+}
+
+export function hideTabBarRedDot(index: number): void {
+  setTabDot(index, false)
+}
+
+export function stopPullDownRefresh(): void {
+  top()?.ctx.stopPullDownRefresh()
+}
+
+/** Decodes a query value once; a malformed sequence is kept as written. */
+export function decodeQueryValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}

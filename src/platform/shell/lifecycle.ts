@@ -1,0 +1,62 @@
+import { inject, type InjectionKey } from 'vue'
+import type { EventChannel } from './channel'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDownRefresh: Array<() => void>
+  reachBottom: Array<() => void>
+  pageScroll: Array<(e: { scrollTop: number }) => void>
+}
+
+export interface PageContext {
+  id: number
+  /** '/pages/dir/name' */
+  path: string
+  /** 'pages/dir/name' */
+  route: string
+  query: Query
+  fullPath: string
+  eventChannel: EventChannel
+  hooks: PageHooks
+  /** ends the pull-down indicator of this page */
+  stopPullDownRefresh: () => void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tovrin-page')
+
+export function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+}
+
+export function usePage(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  // Outside a page (a component mounted on its own) there is nothing to hook into.
+  const ctx = usePage()
+  if (ctx) (ctx.hooks[kind] as Array<typeof fn>).push(fn)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+
+export function callHooks<K extends keyof PageHooks>(ctx: PageContext, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of [...ctx.hooks[kind]]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (err) {
+      console.error(`page ${ctx.route} ${kind} failed`, err)
+    }
+  }
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import {
+  $emit,
+  $off,
+  $on,
+  $once,
+  ShellView,
+  addInterceptor,
+  configurePages,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetShell,
+  switchTab,
+  usePage,
+  type NavArgs,
+} from './index'
+import { onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { setHistoryPort } from './core'
+
+const log: string[] = []
+
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const page = usePage()!
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      page.eventChannel.on('ask', (d) => page.eventChannel.emit('answer', `re:${String(d)}`))
+      return () => h('div', { class: 'probe', 'data-name': name }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`)])
+    },
+  })
+}
+
+const names: Record<string, string> = {
+  '/pages/index/index': 'home',
+  '/pages/works/index': 'works',
+  '/pages/login/login': 'login',
+  '/pages/login/reg': 'reg',
+  '/pages/user/contracts': 'contracts',
+  '/pages/order/list': 'orders',
+}
+
+let wrapper: VueWrapper
+
+const stackPaths = () => getCurrentPages().map((p) => p.path)
+const shown = () => wrapper.findAll('.shell-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+
+beforeEach(async () => {
+  resetShell()
+  setHistoryPort(null)
+  log.length = 0
+  configurePages(Object.fromEntries(Object.entries(names).map(([p, n]) => [p, async () => testPage(n)])))
+  wrapper = mount(ShellView, { attachTo: document.body })
+  await reLaunch('/pages/index/index')
+})
+
+afterEach(() => wrapper.unmount())
+
+describe('navigation rules', () => {
+  type Case = { name: string; run: () => Promise<unknown>; fails: boolean; stack: string[] }
+  const cases: Case[] = [
+    { name: 'opening a tab page fails', run: () => navigateTo('/pages/users/user'), fails: true, stack: ['/pages/index/index'] },
+    { name: 'redirecting to a tab page fails', run: () => redirectTo('/pages/works/index'), fails: true, stack: ['/pages/index/index'] },
+    { name: 'switching to a route that is not a tab fails', run: () => switchTab('/pages/login/login'), fails: true, stack: ['/pages/index/index'] },
+    { name: 'switching to a path that is not in the table fails', run: () => switchTab('/pages/work/index'), fails: true, stack: ['/pages/index/index'] },
+    { name: 'an unknown path opens nothing', run: () => navigateTo('/pages/nowhere/page'), fails: true, stack: ['/pages/index/index'] },
+    { name: 'a route without a screen opens nothing', run: () => navigateTo('/pages/user/wallet'), fails: true, stack: ['/pages/index/index'] },
+    {
+      name: 'redirect replaces the top',
+      run: async () => {
+        await navigateTo('/pages/login/login')
+        await redirectTo('/pages/login/reg')
+      },
+      fails: false,
+      stack: ['/pages/index/index', '/pages/login/reg'],
+    },
+    {
+      name: 'relaunch leaves one page',
+      run: async () => {
+        await navigateTo('/pages/login/login')
+        await navigateTo('/pages/login/reg')
+        await reLaunch('/pages/order/list')
+      },
+      fails: false,
+      stack: ['/pages/order/list'],
+    },
+    {
+      name: 'switch tab closes the pages above',
+      run: async () => {
+        await navigateTo('/pages/login/login')
+        await switchTab('/pages/works/index')
+      },
+      fails: false,
+      stack: ['/pages/works/index'],
+    },
+    { name: 'back on a tab page goes nowhere', run: () => navigateBack(), fails: true, stack: ['/pages/index/index'] },
+  ]
+
+  it.each(cases)('$name', async ({ run, fails, stack }) => {
+    const outcome = await run().then(
+      () => 'ok',
+      (e: Error) => e.name,
+    )
+    expect(outcome).toBe(fails ? 'ShellError' : 'ok')
+    expect(stackPaths()).toEqual(stack)
+    await nextTick()
+    expect(shown()).toHaveLength(1)
+    expect(shown()[0].attributes('data-route')).toBe(stack[stack.length - 1])
+  })
+
+  it('back shows the page below with its state and runs show, not load', async () => {
+    await wrapper.find('[data-name="home"] button').trigger('click')
+    await navigateTo('/pages/login/login?from=home')
+    log.length = 0
+    await navigateBack()
+    await nextTick()
+    expect(wrapper.find('[data-name="home"] button').text()).toBe('home 1')
+    expect(log).toEqual(['login:unload', 'home:show'])
+  })
+
+  it('a tab page keeps its state across tab switches and is loaded once', async () => {
+    await wrapper.find('[data-name="home"] button').trigger('click')
+    await switchTab('/pages/works/index')
+    await switchTab('/pages/index/index')
+    await nextTick()
+    expect(wrapper.find('[data-name="home"] button').text()).toBe('home 1')
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+  })
+
+  it('passes query values to onLoad exactly as written', async () => {
+    await navigateTo('/pages/login/login?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1&bad=%E4%ZZ&empty=')
+    expect(log).toContain(`login:load:${JSON.stringify({ url: 'https%3A%2F%2Fa.cn%2F%3Fx%3D1', bad: '%E4%ZZ', empty: '' })}`)
+  })
+
+  it('interceptors see each call with its arguments and can stop it', async () => {
+    const seen: Array<[string, NavArgs]> = []
+    for (const kind of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
+      addInterceptor(kind, { invoke: (args) => void seen.push([kind, args]) })
+    }
+    const events = { done: () => {} }
+    await navigateTo('/pages/login/login?a=1', { events })
+    await redirectTo('/pages/login/reg')
+    await switchTab('/pages/works/index')
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/nowhere').catch(() => undefined)
+    expect(seen).toEqual([
+      ['navigateTo', { url: '/pages/login/login?a=1', events }],
+      ['redirectTo', { url: '/pages/login/reg' }],
+      ['switchTab', { url: '/pages/works/index' }],
+      ['reLaunch', { url: '/pages/index/index' }],
+      ['navigateTo', { url: '/pages/nowhere' }],
+    ])
+
+    const stop = addInterceptor('navigateTo', { invoke: () => false })
+    await expect(navigateTo('/pages/login/login')).rejects.toThrow(/interrupted/)
+    stop()
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['/pages/user/contracts', true],
+    ['/pages/order/list', false],
+  ])('on %s the refresh control exists: %s', async (path, on) => {
+    await navigateTo(path)
+    await nextTick()
+    const page = shown()[0]
+    expect(page.find('.van-pull-refresh').exists()).toBe(on)
+  })
+})
+
+describe('event channels', () => {
+  it('carries an opener question to the page and its answer back', async () => {
+    const answers: unknown[] = []
+    const { eventChannel } = await navigateTo('/pages/login/login', { events: { answer: (d) => answers.push(d) } })
+    eventChannel.emit('ask', 'x')
+    expect(answers).toEqual(['re:x'])
+    await navigateBack()
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+
+  it('keeps what the page emits before the opener listens', async () => {
+    const { eventChannel } = await navigateTo('/pages/login/login')
+    const page = getCurrentPages().at(-1)!
+    page.eventChannel.emit('late', 1)
+    const got: unknown[] = []
+    eventChannel.on('late', (d) => got.push(d))
+    expect(got).toEqual([1])
+  })
+})
+
+describe('app-wide events', () => {
+  afterEach(() => $off())
+
+  it('once fires a single time; off removes a once listener too', () => {
+    const got: unknown[] = []
+    $once('location', (d) => got.push(d))
+    $emit('location', 'a')
+    $emit('location', 'b')
+    expect(got).toEqual(['a'])
+
+    const never = () => got.push('never')
+    $once('x', never)
+    $off('x', never)
+    $emit('x')
+    const both: unknown[] = []
+    $on('y', (a, b) => both.push(a, b))
+    $emit('y', 1, 2)
+    expect(got).toEqual(['a'])
+    expect(both).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,69 @@
+import { closeToast, showDialog, showLoadingToast, showToast, showSuccessToast, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  duration?: number
+}
+
+let loadingOpen = false
+
+export function toast(title: string, options: ToastOptions = {}): void {
+  const duration = options.duration ?? 1500
+  loadingOpen = false
+  if (options.icon === 'success') showSuccessToast({ message: title, duration })
+  else if (options.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+  else if (options.icon === 'error') showToast({ message: title, duration, icon: 'cross' })
+  else showToast({ message: title, duration })
+}
+
+export function hideToast(): void {
+  closeToast()
+  loadingOpen = false
+}
+
+export function showLoading(title = '加载中'): void {
+  loadingOpen = true
+  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content,
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+allowMultipleToast(false)

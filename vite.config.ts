@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path'
 import type { Plugin } from 'vite'
 
 const fixture = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 8080}`
-const proxied = ['/api', '/mtc', '/amap', '/admin', '/__fixture', '/uploads', '/tiles']
+const proxied = ['/api', '/mtc', '/amap', '/admin', '/__fixture', '/uploads', '/tiles', '/privacy']
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 

@@ -8,6 +8,11 @@ import { handleFixture, resetAll } from './fixture'
 import { record } from './events'
 import { readBody, sendJson } from './http'
 import { attachChat } from './chat'
+import { handleUpdateCheck } from './launch'
+import { serveUpload } from './uploads'
+import { handleAgreement } from './agreement'
+import { handleTiles } from './tiles'
+import { handleAmap } from './amap'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist')
@@ -35,7 +40,12 @@ function serveFile(res: ServerResponse, file: string): boolean {
 }
 
 function serveStatic(res: ServerResponse, pathname: string): void {
-  const rel = pathname === '/' ? 'index.html' : decodeURIComponent(pathname)
+  let rel = 'index.html'
+  try {
+    if (pathname !== '/') rel = decodeURIComponent(pathname)
+  } catch {
+    rel = pathname
+  }
   const file = normalize(join(distDir, rel))
   if (file.startsWith(distDir) && serveFile(res, file)) return
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
@@ -45,8 +55,10 @@ function serveStatic(res: ServerResponse, pathname: string): void {
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://fixture.local')
   const { pathname } = url
+  if (pathname === '/api/update/check') return handleUpdateCheck(req, res)
   if (pathname.startsWith('/api/')) return handleApi(req, res, pathname.slice('/api/'.length))
   if (pathname.startsWith('/__fixture/')) return handleFixture(req, res, url)
+  if (pathname.startsWith('/uploads/') && req.method === 'GET') return serveUpload(res, pathname)
   if (pathname === '/mtc/event') {
     const raw = (await readBody(req)).toString('utf8')
     let body: unknown = raw
@@ -58,6 +70,9 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     record('pageView', body)
     return sendJson(res, 200, { code: 200, msg: 'ok', data: null })
   }
+  if (handleAgreement(req, res, url)) return
+  if (pathname.startsWith('/amap/')) return handleAmap(req, res, url)
+  if (pathname.startsWith('/tiles/') && handleTiles(req, res, url)) return
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { msg: 'method not allowed' })
   serveStatic(res, pathname)
 }

@@ -2,10 +2,15 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { configurePages, installBrowserHistory, initialAddress, launch } from './platform/shell'
 import { pages } from './pages'
+import { installEntry } from './launch/entry'
+import { launchApp } from './launch'
 import './app.css'
 
 configurePages(pages)
 const app = createApp(App)
+installEntry(app)
 app.mount('#app')
 installBrowserHistory()
+// the launch tasks hook the navigations before the first page opens
+void launchApp()
 void launch(initialAddress())

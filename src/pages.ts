@@ -7,4 +7,8 @@ export const pages: Record<string, PageLoader> = {
   '/pages/find/index': () => import('./pages/find/index.vue'),
   '/pages/msg/index': () => import('./pages/msg/index.vue'),
   '/pages/users/user': () => import('./pages/users/user.vue'),
+  '/pages/chooselocation/index': () => import('./pages/chooselocation/index.vue'),
+  '/pages/web/index': () => import('./pages/web/index.vue'),
+  '/pages/success/success': () => import('./pages/success/success.vue'),
+  '/pages/login/xieyi': () => import('./pages/login/xieyi.vue'),
 }

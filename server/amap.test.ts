@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { AMAP_KEY, handleAmap } from './amap'
+
+function call(path: string, method = 'GET') {
+  const out: { status: number; body: any } = { status: 0, body: null }
+  const res = {
+    writeHead(status: number) {
+      out.status = status
+      return this
+    },
+    end(text: string) {
+      out.body = JSON.parse(text)
+    },
+  } as unknown as ServerResponse
+  handleAmap({ method } as IncomingMessage, res, new URL(path, 'http://fixture.local'))
+  return out
+}
+
+const regeo = (q: string) => call(`/amap/v3/geocode/regeo?${q}`)
+
+describe('handleAmap', () => {
+  it('should answer a known point in the service shape, the municipality without a city level', () => {
+    const r = regeo(`key=${AMAP_KEY}&location=121.5075,31.2349`)
+    expect(r.status).toBe(200)
+    expect(r.body.status).toBe('1')
+    expect(r.body.regeocode.addressComponent).toMatchObject({ province: '上海市', city: [], district: '浦东新区' })
+  })
+
+  it.each([
+    { why: 'no key', q: 'location=121.5,31.2', info: 'INVALID_USER_KEY' },
+    { why: 'another key', q: 'key=wrong&location=121.5,31.2', info: 'INVALID_USER_KEY' },
+    { why: 'a bad location', q: `key=${AMAP_KEY}&location=abc`, info: 'INVALID_PARAMS' },
+    { why: 'a location out of range', q: `key=${AMAP_KEY}&location=200,31`, info: 'INVALID_PARAMS' },
+  ])('should refuse $why', ({ q, info }) => {
+    expect(regeo(q).body).toMatchObject({ status: '0', info })
+  })
+
+  it('should leave the search paths to the place stand-in and refuse unknown ones', () => {
+    expect(call(`/amap/v3/place/text?key=${AMAP_KEY}&keywords=苏州站`).body.status).toBe('1')
+    expect(call('/amap/v9/nothing').status).toBe(404)
+  })
+})

@@ -1,0 +1,504 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { operations, type Operation } from '../src/api/operations'
+import { startServer } from './index'
+import { handlerFor, modules } from './api'
+import { store, type Row } from './store'
+
+type Who = 1 | 2 | 3 | 4 | null
+const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004' }
+
+let base = ''
+let server: Awaited<ReturnType<typeof startServer>>
+const tokens = new Map<number, string>()
+
+beforeAll(async () => {
+  server = await startServer(0)
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise((r) => server.close(r))
+})
+
+async function reset(): Promise<void> {
+  tokens.clear()
+  await fetch(`${base}/__fixture/reset`, { method: 'POST' })
+}
+
+async function tokenOf(who: Exclude<Who, null>): Promise<string> {
+  const known = tokens.get(who)
+  if (known) return known
+  const res = await fetch(`${base}/__fixture/login`, { method: 'POST', body: JSON.stringify({ mobile: MOBILE[who] }) })
+  const { token } = (await res.json()) as { token: string }
+  tokens.set(who, token)
+  return token
+}
+
+interface Answer {
+  status: number
+  op: string | null
+  body: { code: number; msg: string; data: any }
+}
+
+async function call(who: Who, method: string, path: string, input: unknown = {}, init: RequestInit = {}): Promise<Answer> {
+  const headers: Record<string, string> = { Authorization: who ? ` Bearer ${await tokenOf(who)}` : '' }
+  let url = `${base}/api/${path}`
+  let body: BodyInit | undefined
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(input as Row).map(([k, v]) => [k, String(v)]))
+    if ([...q].length) url += `?${q}`
+  } else if (input instanceof FormData) {
+    body = input
+  } else {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(input)
+  }
+  const res = await fetch(url, { method, headers, body, ...init })
+  return { status: res.status, op: res.headers.get('x-fixture-operation'), body: await res.json() }
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  await call(null, 'GET', 'auth/getcode', { phone: mobile })
+  const res = await fetch(`${base}/__fixture/sms?mobile=${mobile}`)
+  return ((await res.json()) as { code: string }).code
+}
+
+const db = () => store().db
+
+async function newAddress(who: Exclude<Who, null>): Promise<Row> {
+  const res = await call(who, 'POST', 'user/address/create', {
+    address_id: '', name: '张国强', phone: MOBILE[who], province: '上海', city: '浦东新区', area: '川沙新镇', detail: '川环南路88弄3号',
+    province_id: '2', city_id: '2830', region_id: '51801', is_default: 1,
+  })
+  return res.body.data
+}
+
+async function newCard(who: Exclude<Who, null>): Promise<Row> {
+  const res = await call(who, 'POST', 'user/card/create', {
+    card_id: '', name: '张国强', bank_number: '6222021001112223334', deposit_bank: '工商银行上海川沙支行', phone: MOBILE[who], is_default: 1,
+  })
+  return res.body.data
+}
+
+/** A goods order of user 2; paid when asked, moved on to `status` by the back office. */
+async function shopOrder(paid = false, status?: number): Promise<number> {
+  const address = await newAddress(2)
+  const res = await call(2, 'POST', 'order/create', { address_id: address.address_id, type: 'buy', cart_ids: [], goods_id: 1, sku_id: 11, goods_num: 1, remark: '' })
+  const id = res.body.data.order_id as number
+  if (paid) await fetch(`${base}/__fixture/pay`, { method: 'POST', body: JSON.stringify({ kind: 'shop', id }) })
+  if (status !== undefined) db().shopOrders.find((o) => o.order_id === id)!.status = status
+  return id
+}
+
+async function refund(status?: number): Promise<number> {
+  const order_id = await shopOrder(true)
+  const res = await call(2, 'POST', 'order/refund/create', { order_id, apply_desc: '不想要了' })
+  const id = res.body.data.order_refund_id as number
+  if (status !== undefined) db().refunds.find((r) => r.order_refund_id === id)!.status = status
+  return id
+}
+
+async function wechatIdentity(code: string): Promise<Row> {
+  return (await call(null, 'POST', 'auth/wechat/login', { code, cid: '' })).body.data
+}
+
+async function boundWechat(code: string): Promise<Row> {
+  const id = await wechatIdentity(code)
+  db().users.find((u) => u.user_id === 2)!.openid = id.openid
+  return { code, cid: '' }
+}
+
+function picture(): FormData {
+  const form = new FormData()
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5c9b25b0000000049454e44ae426082', 'hex')
+  form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+  return form
+}
+
+interface Sample {
+  as: Who
+  input?: unknown | (() => Promise<unknown> | unknown)
+  code?: number
+}
+
+const pic = 'http://127.0.0.1/uploads/0123456789abcdef0123456789abcdef.png'
+const terms = { unit: '天', renewal: 0, start_time: '2027-01-05', end_time: '2027-01-09', deadline: '2027-01-09', work_address: '上海 浦东新区', day: '1', price: 1000, service_price: 82, work_content: '上下架作业', work_start_time: '08:00', work_end_time: '18:00' }
+
+/** One valid call per operation, from the seeded records (users 1-4, jobs 1001-1012, orders 3001-3006). */
+const samples: Record<string, Sample> = {
+  'userApi.uppwd': { as: null, input: async () => ({ mobile: MOBILE[2], password: 'abc12345', password_confirmation: 'abc12345', code: await smsCode(MOBILE[2]) }) },
+  'userApi.getCode': { as: null, input: { phone: '13710000009' } },
+  'userApi.loginByPhone': { as: null, input: async () => ({ mobile: MOBILE[2], password: '', code: await smsCode(MOBILE[2]), invite_code: '', cid: '', open_id: '' }) },
+  'userApi.register': { as: null, input: async () => ({ type: 1, mobile: '13710000077', code: await smsCode('13710000077'), password: 'abc12345', password_confirmation: 'abc12345', invite_code: 'SD7K3M', cid: '' }) },
+  'userApi.wechatbind': {
+    as: null,
+    input: async () => {
+      const id = await wechatIdentity('wx-bind')
+      return { mobile: MOBILE[3], openid: id.openid, unionid: id.unionid, code: await smsCode(MOBILE[3]), cid: '', invite_code: '' }
+    },
+  },
+  'userApi.getOpenid': { as: null, input: { code: 'wx-open' } },
+  'userApi.authMiniGetOpenid': { as: null, input: () => boundWechat('wx-mini') },
+  'userApi.wechat': { as: null, input: () => boundWechat('wx-app') },
+  'userApi.getPhone': { as: 2, input: { code: 'wx-phone' } },
+  'userApi.wxLogin': { as: null, input: () => boundWechat('wx-second') },
+  'userApi.getCateList': { as: null, input: { type: 1 } },
+  'userApi.createCert': {
+    as: 4,
+    input: { company_id: 104, company: '恒通供应链管理有限公司', reg_num: '91320506MA1XYZ1234', no: '91320506MA1XYZ1234', contacts: '周建国', contact_phone: MOBILE[4], address: '江苏省苏州市吴中区吴中大道1688号', business_url: pic, djz_pic: pic, card_front: pic, card_back: pic, name: '周建国', idcard: '320506199011020028' },
+  },
+  'userApi.getCertDetail': { as: 1 },
+  'userApi.getConfg': { as: null, input: { key: 'wxlogin' } },
+  'userApi.getContractList': { as: null, input: { page: 1 } },
+  'userApi.getHetong': { as: 1, input: { job_id: 1003, room_id: '0_1_3', user_id: 3, price: 1100, info: terms, type: 1 } },
+  'userApi.getGoodDetail': { as: null, input: { id: 1 } },
+  'userApi.getGoodsList': { as: null, input: { page: 1 } },
+  'userApi.getUserJob': { as: 1, input: { paginate: 999 } },
+  'userApi.getMsgCount': { as: 2 },
+  'userApi.getMsgInfo': { as: 2 },
+  'userApi.getMsgList': { as: 2, input: { page: 1, type: 1 } },
+  'userApi.updateMsg': { as: 2, input: { type: 1, id: 7008 } },
+  'userApi.bizLicense': { as: 2, input: { url: pic, type: 1 } },
+  'userApi.getRedpacket': { as: null },
+  'userApi.postRedpacket': { as: 2, input: [] },
+  'userApi.shareRedpacket': { as: 2, input: [] },
+  'userApi.getRedpacketUser': { as: 1, input: { page: 1 } },
+  'userApi.getRoomInfo': { as: 2, input: { type: 2, room_id: '0_1_2', getorder: 1 } },
+  'userApi.updateRoomInfo': { as: 2, input: { room_id: '0_1_2', aid: 1004, type: 2, to_uid: 1, is_send_jl: 1, order_id: 3003 } },
+  'userApi.getTagsList': { as: null },
+  'userApi.getTaskList': { as: 2 },
+  'userApi.getTaskNotify': { as: 2 },
+  'userApi.uploadFile': { as: 2, input: picture },
+  'userApi.createAddress': { as: 2, input: { address_id: '', name: '张国强', phone: MOBILE[2], province: '上海', city: '浦东新区', area: '川沙新镇', detail: '川环南路88弄', province_id: '2', city_id: '2830', region_id: '51801', is_default: 1 } },
+  'userApi.delUserAddress': { as: 2, input: async () => ({ address_id: (await newAddress(2)).address_id }) },
+  'userApi.getAddressDetail': { as: 2, input: async () => ({ address_id: (await newAddress(2)).address_id }) },
+  'userApi.getUserAddress': { as: 2 },
+  'userApi.createCard': { as: 2, input: { card_id: '', name: '张国强', bank_number: '6222021001112223334', deposit_bank: '工商银行', phone: MOBILE[2], is_default: 0 } },
+  'userApi.delUserCard': { as: 2, input: async () => ({ card_id: (await newCard(2)).card_id }) },
+  'userApi.getCardDetail': { as: 2, input: async () => ({ card_id: (await newCard(2)).card_id }) },
+  'userApi.getUserCard': { as: 2 },
+  'userApi.updateUserCertified': { as: 3, input: { name: '马国强', idcard: '320506199501080019', card_front: pic, card_back: pic, card_pic: pic, address: '江苏省苏州市吴中区' } },
+  'userApi.getUserCertified': { as: 2 },
+  'userApi.changeInviteCode': { as: 3, input: { invite_code: 'SD7K3M' } },
+  'userApi.getUserContract': { as: 1 },
+  'userApi.creditsLog': { as: 2, input: { page: 1 } },
+  'userApi.getUserDetail': { as: 2, input: { skill: 1, receiving: 1 } },
+  'userApi.getIndexFind': { as: null, input: { city: '', work: '', type: '', sort: '', page: 1, keyword: '', date: '', lat: '', long: '', paginate: 200 } },
+  'userApi.getIndexList': { as: 2, input: { city: '', cate: '', page: 1, type: 2, date: '', paginate: 200 } },
+  'userApi.getUserInfo': { as: 2 },
+  'userApi.getUserInvite': { as: 1 },
+  'userApi.getUserInviteData': { as: 1 },
+  'userApi.getRcDate': { as: 2 },
+  'userApi.getUserRecommend': { as: null, input: { page: 1, more: 1 } },
+  'userApi.updateUser': { as: 3, input: { role: 1, type: 0 } },
+  'userApi.updateCompany': { as: 4, input: { company_id: 104, name: '恒通供应链管理有限公司', logo: pic, industry: '供应链管理', establishment_time: '2016-08-01', scale: '小型企业', address: '江苏省苏州市吴中区吴中大道1688号', long: 120.61, lat: 31.24, introduction: '仓配一体化服务', pics: [pic] } },
+  'userApi.updateUserInfo': { as: 3, input: { info_id: 203, user_id: 3, name: '马国强', sex: '男', birthday: '1995-01-08', location: '江苏 苏州市', province_id: '12', city_id: '988', introduction: '能吃苦', wechat: 'mgq1995', education: '高中及以下', working_years: 3, working_card: '' } },
+  'userApi.updateReceiving': { as: 3, input: { id: 303, type: 2, await_workplace: '江苏 苏州市', province_id: '12', city_id: '988', maximum_range: '市内接单', other_cities: '', salary_range: '3000-5000', settlement: '日结', cooperation: '短期工', tags: '饭补' } },
+  'userApi.updateSkill': { as: 3, input: { data: [{ data: { profession: { name: '工种', value: '叉车司机' }, subdivision: { name: '工种细分', value: '平衡重式叉车' }, tonnage: { name: '吨位', value: '3-5吨' }, work_id: { name: 'work_id', value: 1 } } }] } },
+  'jobApi.getCount': { as: 1 },
+  'jobApi.create': { as: 1, input: { type: 0, name: '浦东仓库叉车司机', work: '叉车司机', work_id: 1, salary_range: '6-8K', settlement: '月结', education: '不限', working_years: '1年以上', needed_people: '2', tags: '餐补', introduction: '白班', work_address: '上海 浦东新区' } },
+  'jobApi.del': { as: 1, input: { job_id: 1001 } },
+  'jobApi.delUser': {
+    as: 1,
+    input: () => {
+      db().members.push({ contract_user_id: 1, contract_id: 4001, user_id: 2, status: 1 })
+      return { contract_user_id: 1 }
+    },
+  },
+  'jobApi.getDetail': { as: null, input: { job_id: 1001 } },
+  'jobApi.mscreate': { as: 1, input: { work: '', name: '李经理', to_user_id: 3, mobile: MOBILE[1], start_time: Date.now() + 86_400_000, address: '上海市浦东新区川沙路5558号', long: 121.7, lat: 31.19, introduction: '', job_id: 1001 } },
+  'jobApi.detail': { as: 2, input: { int_id: 2001 } },
+  'jobApi.getMsList': { as: 2, input: { page: 1, type: 1, status: 0 } },
+  'jobApi.update': { as: 2, input: { int_id: 2001, status: 1 } },
+  'jobApi.updateMs': { as: 1, input: { int_id: 2002, type: 2 } },
+  'jobApi.getList': { as: null, input: { page: 1, type: 0, uid: 1 } },
+  'jobApi.createOrder': { as: 1, input: { job_id: 1001, room_id: '0_1_2', user_id: 2, price: 1000, info: terms, type: 1 } },
+  'jobApi.delOrder': { as: 1, input: { order_id: 3001 } },
+  'jobApi.getOrder': { as: 2, input: { order_id: 3003 } },
+  'jobApi.invoiceOrder': { as: 1, input: { order_ids: [3003] } },
+  'jobApi.getOrderList': { as: 2, input: { page: 1, type: 0 } },
+  'jobApi.overOrder': { as: 1, input: { order_id: 3004, status: 4 } },
+  'jobApi.orderPay': { as: 1, input: { order_id: 3002, paytype: 'app', openid: '' } },
+  'jobApi.scoreOrder': { as: 2, input: { order_id: 3006, number: 5, form: { score1: true, score2: true, score3: true, score4: true, score5: true } } },
+  'jobApi.sendOrder': { as: 1, input: { order_id: 3001 } },
+  'jobApi.updateOrder': { as: 2, input: { order_id: 3003, status: 3 } },
+  'jobApi.orderPunch': { as: 2, input: { order_id: 3003, text: '今天完成上架80托', pics: [], address: { lat: '', long: '', detail: '' } } },
+  'jobApi.getOrderPunchList': { as: 2, input: { order_id: 3003, user_id: '' } },
+  'jobApi.getOrderPunchUser': { as: 1, input: { order_id: 3003 } },
+  'jobApi.red': { as: 1 },
+  'jobApi.updateJob': { as: 1, input: { job_id: 1001, status: 0 } },
+  'jobApi.getUser': { as: 1, input: { contract_id: 4001 } },
+  'chatApi.createChat': { as: 2, input: { msn: '您好，明天几点到？', msn_type: 1, user_id: 2, to_user_id: 1, is_send: 0, is_read: 0, is_tourist: 0, user: { avatar: '', user_name: '张国强' }, sp_com_id: 0, room_id: '0_1_2', other: [], type: 2 } },
+  'chatApi.delMsg': { as: 2, input: { msg_id: 9002, room_id: '0_1_2' } },
+  'chatApi.getChatList': { as: 2, input: { room_id: '0_1_2', sp_com_id: 0, to_user_id: 1, upperId: 0 } },
+  'chatApi.readChat': { as: 2, input: { room_id: '0_1_2' } },
+  'chatApi.updateChat': { as: 2, input: { room_id: '0_1_2', msg_id: 9005 } },
+  'chatApi.getMessList': { as: 2 },
+  'chatApi.getMsgNew': { as: 2 },
+  'contractApi.create': { as: 2, input: { name: '合力2吨电动叉车', cat_id: 611, cate: '电动叉车', brand: '合力', model: 'CPD20', start_time: '2022-01-01', hours: '1000', price: 150, unit: '天', mobile: MOBILE[2], address: '上海市浦东新区川环南路88弄', province: '上海', city: '浦东新区', long: 121.7, lat: 31.18, pics: [{ url: pic }], report: [], certificate: [] } },
+  'contractApi.del': { as: 1, input: { contract_id: 4001 } },
+  'contractApi.getDetail': { as: null, input: { contract_id: 4001 } },
+  'contractApi.getList': { as: 1, input: { page: 1 } },
+  'contractApi.updateJob': { as: 1, input: { contract_id: 4001, status: 0 } },
+  'financeApi.finance': { as: 2, input: { page: 1 } },
+  'financeApi.paylog': { as: 1, input: { page: 1 } },
+  'financeApi.revenue': { as: 2, input: { page: 1 } },
+  'financeApi.getWithdraw': { as: 2, input: { page: 1 } },
+  'financeApi.withdraw': { as: 2, input: async () => ({ card_id: (await newCard(2)).card_id }) },
+  'goodsApi.create': { as: 2, input: async () => ({ id: 1, address: await newAddress(2) }) },
+  'goodsApi.createOrder': { as: 2, input: async () => ({ id: 1, address: await newAddress(2) }) },
+  'goodsApi.getDetail': { as: null, input: { id: 1 } },
+  'goodsApi.getList': { as: null, input: { page: 1 } },
+  'goodsApi.getOrderList': { as: 2, input: { page: 1 } },
+  'shopOrderApi.express': { as: 2 },
+  'shopOrderApi.goodCollect': { as: 2, input: { goods_id: 1 } },
+  'shopOrderApi.submitOrder': { as: 2, input: async () => ({ address_id: (await newAddress(2)).address_id, type: 'buy', cart_ids: [], goods_id: 1, sku_id: 11, goods_num: 1, remark: '周末送' }) },
+  'shopOrderApi.orderDelete': { as: 2, input: async () => ({ order_id: await shopOrder() }) },
+  'shopOrderApi.orderDetail': { as: 2, input: async () => ({ order_id: await shopOrder() }) },
+  'shopOrderApi.orderExpress': { as: 2, input: async () => ({ order_id: await shopOrder(true, 2) }) },
+  'shopOrderApi.orderList': { as: 2, input: { page: 1 } },
+  'shopOrderApi.orderPay': { as: 2, input: async () => ({ order_id: await shopOrder() }) },
+  'shopOrderApi.preOrder': { as: 2, input: async () => ({ address_id: (await newAddress(2)).address_id, type: 'buy', cart_ids: [], goods_id: 1, sku_id: 11, goods_num: 1 }) },
+  'shopOrderApi.orderRefundCancel': { as: 2, input: async () => ({ order_refund_id: await refund() }) },
+  'shopOrderApi.orderRefundCreate': { as: 2, input: async () => ({ order_id: await shopOrder(true), apply_desc: '发错货' }) },
+  'shopOrderApi.orderRefundDetail': { as: 2, input: async () => ({ order_refund_id: await refund() }) },
+  'shopOrderApi.orderRefundList': { as: 2, input: { page: 1, status: 0 } },
+  'shopOrderApi.orderRefundReasons': { as: 2 },
+  'shopOrderApi.orderRefundUpdate': { as: 2, input: async () => ({ express_no: 'SF1234567890', express_company: '顺丰速运', order_refund_id: await refund(4) }) },
+  'shopOrderApi.orderUpdate': { as: 2, input: async () => ({ order_id: await shopOrder(true, 2) }) },
+  'shopOrderApi.orderUpdateAddress': { as: 2, input: async () => ({ order_id: await shopOrder(), address_id: (await newAddress(2)).address_id }) },
+  'shopOrderApi.updateRate': { as: 2, input: async () => ({ order_id: await shopOrder(true, 3), appraise: '质量很好' }) },
+  'shopOrderApi.updateRemark': { as: 2, input: async () => ({ order_id: await shopOrder(true), remark: '请尽快发货' }) },
+}
+
+const key = (op: Operation) => `${op.module}.${op.name}`
+const firstFor = (op: Operation) => operations.find((o) => o.method === op.method && o.path === op.path)!
+
+describe('every operation of the client table', () => {
+  it('has a handler in its own module and a sample', () => {
+    expect(operations).toHaveLength(128)
+    for (const op of operations) {
+      expect(handlerFor(op), key(op)).toBeTypeOf('function')
+      // Names sharing a verb and path are answered by the first; they must mean the same handler.
+      expect(handlerFor(op), key(op)).toBe(handlerFor(firstFor(op)))
+      expect(samples[key(op)], `sample for ${key(op)}`).toBeDefined()
+    }
+    const names = new Set(operations.map(key))
+    for (const [module, m] of Object.entries(modules)) {
+      for (const name of [...Object.keys(m.handlers), ...m.open]) expect(names.has(`${module}.${name}`), `${module}.${name} is in the table`).toBe(true)
+    }
+  })
+
+  it.each(operations.map((op) => [key(op), op] as const))('%s answers its sample', async (_name, op) => {
+    await reset()
+    const sample = samples[key(op)]
+    const input = typeof sample.input === 'function' ? await (sample.input as () => unknown)() : sample.input ?? {}
+    const res = await call(sample.as, op.method, op.path, input)
+    expect(res.status).toBe(200)
+    expect(res.op).toBe(key(firstFor(op)))
+    expect(res.body.msg).not.toMatch(/^未知的接口/)
+    expect(res.body.code, res.body.msg).toBe(sample.code ?? 200)
+  })
+})
+
+describe('checks a real server makes', () => {
+  beforeEach(reset)
+
+  it.each([
+    ['GET', 'user/info', {}],
+    ['GET', 'job/order/detail', { order_id: 3003 }],
+    ['POST', 'job/create', { type: 0, name: 'x' }],
+    ['POST', 'chat/create', { room_id: '0_1_2', msn: 'x' }],
+  ])('%s %s without a token answers 41', async (method, path, input) => {
+    const res = await call(null, method, path, input)
+    expect(res.body).toMatchObject({ code: 41, msg: '请先登录' })
+  })
+
+  it('rejects a token it never issued and accepts a bare one', async () => {
+    const forged = await fetch(`${base}/api/user/info`, { headers: { Authorization: 'Bearer 0000' } })
+    expect(((await forged.json()) as Row).code).toBe(41)
+    const bare = await fetch(`${base}/api/user/info`, { headers: { Authorization: await tokenOf(2) } })
+    expect(((await bare.json()) as Row).data.user_id).toBe(2)
+  })
+
+  it('answers an unknown verb or path with its own refusal', async () => {
+    expect((await call(2, 'DELETE', 'user/info')).body).toMatchObject({ code: 202, msg: '未知的接口：DELETE user/info' })
+    expect((await call(2, 'GET', 'no/such')).body).toMatchObject({ code: 202, msg: '未知的接口：GET no/such' })
+  })
+
+  it.each([
+    ['another company closes a job it did not publish', 4, 'job/update', { job_id: 1001, status: 0 }, '无权操作该职位'],
+    ['a worker edits a listing of someone else', 3, 'contract/create', { contract_id: 4001, name: '改了' }, '无权编辑该信息'],
+    ['a stranger reads a job order', 3, 'job/order/detail', { order_id: 3003 }, '无权查看该合同'],
+    ['a stranger reads an interview', 4, 'job/inview/detail', { int_id: 2001 }, '无权查看该面试'],
+    ['a stranger reads a chat', 4, 'chat/list', { room_id: '0_1_2', upperId: 0 }, '无权查看该会话'],
+    ['a profile id of someone else', 3, 'user/updateInfo', { info_id: 202, name: '冒名' }, '无权修改该资料'],
+  ] as const)('refuses when %s', async (_what, who, path, input, msg) => {
+    const method = path.includes('detail') || path === 'chat/list' ? 'GET' : 'POST'
+    expect((await call(who, method, path, input)).body).toMatchObject({ code: 202, msg })
+  })
+
+  it.each([
+    ['completion applied for before payment', 2, 'job/order/update', { order_id: 3002, status: 3 }],
+    ['completion confirmed while the work goes on', 1, 'job/order/over', { order_id: 3003, status: 4 }],
+    ['payment moved by hand', 1, 'job/order/update', { order_id: 3002, status: 2 }],
+    ['an interview answered twice', 2, 'job/inview/update', { int_id: 2003, status: 1 }],
+    ['feedback before the candidate accepted', 1, 'job/inview/updateMs', { int_id: 2001, type: 2 }],
+    ['a signed contract revoked', 1, 'job/order/delete', { order_id: 3003 }],
+    ['a second rating of the same side', 1, 'job/order/score', { order_id: 3006, number: 5, form: {} }],
+  ] as const)('refuses a bad status move: %s', async (_what, who, path, input) => {
+    const before = structuredClone(db().orders.concat(db().interviews))
+    const res = await call(who, 'POST', path, input)
+    expect(res.body.code).toBe(202)
+    expect(db().orders.concat(db().interviews)).toEqual(before)
+  })
+
+  it('shows other users only in their public form', async () => {
+    const res = await call(1, 'GET', 'user/detail', { uid: 2 })
+    expect(res.body.data).toMatchObject({ user_id: 2, name: '张国强' })
+    const text = JSON.stringify(res.body.data)
+    for (const secret of ['13710000002', 'zgq_forklift88', '310115198809230017', 'password_hash', 'invite_code']) expect(text).not.toContain(secret)
+  })
+
+  it('moves a job order from signing to payment to completion with the stand-ins', async () => {
+    await fetch(`${base}/__fixture/sign`, { method: 'POST', body: JSON.stringify({ order_id: 3001, side: 'person' }) })
+    expect((await call(1, 'POST', 'job/order/update', { order_id: 3001, status: 1 })).body.data.status).toBe(1)
+    const notPrepared = await fetch(`${base}/__fixture/pay`, { method: 'POST', body: JSON.stringify({ kind: 'job', id: 3001 }) })
+    expect(notPrepared.status).toBe(409)
+    expect((await call(1, 'POST', 'job/order/pay', { order_id: 3001, paytype: 'app', openid: '' })).body.code).toBe(200)
+    await fetch(`${base}/__fixture/pay`, { method: 'POST', body: JSON.stringify({ kind: 'job', id: 3001 }) })
+    const paid = (await call(3, 'GET', 'job/order/detail', { order_id: 3001 })).body.data
+    expect(paid).toMatchObject({ status: 2, pay_price: 1100 + 90.2 })
+    expect((await call(3, 'POST', 'job/order/update', { order_id: 3001, status: 3 })).body.code).toBe(200)
+    const before = (await call(3, 'GET', 'user/info')).body.data.price
+    expect((await call(1, 'POST', 'job/order/over', { order_id: 3001, status: 4 })).body.code).toBe(200)
+    expect((await call(3, 'GET', 'user/info')).body.data.price).toBe(before + 1094.5)
+  })
+
+  it('takes an SMS code once, for its own number', async () => {
+    const code = await smsCode(MOBILE[3])
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+    const login = (mobile: string, c: string) => call(null, 'POST', 'auth/mobile/login', { mobile, password: '', code: c, invite_code: '', cid: '', open_id: '' })
+    expect((await login(MOBILE[3], wrong)).body.code).toBe(202)
+    expect((await login(MOBILE[4], code)).body.code).toBe(202)
+    expect((await login(MOBILE[3], code)).body.code).toBe(200)
+    expect((await login(MOBILE[3], code)).body.code).toBe(202)
+    expect((await call(null, 'GET', 'auth/getcode', { phone: '1371' })).body).toMatchObject({ code: 202, msg: '手机号不正确' })
+  })
+
+  it('signs a new number in without a role', async () => {
+    const code = await smsCode('13710000055')
+    const token = (await call(null, 'POST', 'auth/mobile/login', { mobile: '13710000055', password: '', code, invite_code: '', cid: '', open_id: '' })).body.data.token
+    const res = await fetch(`${base}/api/user/detail`, { headers: { Authorization: `Bearer ${token}` } })
+    expect(((await res.json()) as Row).data).toMatchObject({ mobile: '13710000055', role: null })
+  })
+})
+
+describe('uploads', () => {
+  beforeEach(reset)
+
+  it('stores a picture and serves it back at its cover address', async () => {
+    const res = await call(2, 'POST', 'upload/image', picture())
+    const cover = res.body.data.cover as string
+    expect(cover).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\.png$/)
+    const file = await fetch(cover)
+    expect(file.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await file.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  it('refuses what is not a picture or a recording, and names outside the folder', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg')
+    expect((await call(2, 'POST', 'upload/image', form)).body.code).toBe(202)
+    expect((await call(2, 'POST', 'upload/image', new FormData())).body.code).toBe(202)
+    for (const name of ['..%2F..%2Fetc%2Fpasswd', '..%2Fpackage.json', 'a.png']) expect((await fetch(`${base}/uploads/${name}`)).status).toBe(404)
+  })
+})
+
+describe('failure switches and recorders', () => {
+  beforeEach(reset)
+
+  const fail = (mode: string, path?: string) => fetch(`${base}/__fixture/fail`, { method: 'POST', body: JSON.stringify({ mode, path }) })
+
+  it('"500" answers one request with HTTP 500, then the server answers again', async () => {
+    await fail('500', 'user/info')
+    expect((await call(2, 'GET', 'user/info')).status).toBe(500)
+    expect((await call(2, 'GET', 'user/info')).body.code).toBe(200)
+  })
+
+  it('"41" answers code 41 on the named path only', async () => {
+    await fail('41', 'user/info')
+    expect((await call(2, 'GET', 'msg/count')).body.code).toBe(200)
+    expect((await call(2, 'GET', 'user/info')).body.code).toBe(41)
+    expect((await call(2, 'GET', 'user/info')).body.code).toBe(200)
+  })
+
+  it('"drop" closes the connection without an answer, whatever the path when none is named', async () => {
+    await fail('drop')
+    await expect(call(2, 'GET', 'cate/list')).rejects.toThrow()
+    expect((await call(2, 'GET', 'cate/list')).body.code).toBe(200)
+  })
+
+  it('"hang" never answers', async () => {
+    await fail('hang', 'msg/count')
+    await expect(call(2, 'GET', 'msg/count', {}, { signal: AbortSignal.timeout(300) })).rejects.toThrow()
+    expect((await call(2, 'GET', 'msg/count')).body.code).toBe(200)
+  })
+
+  it('refuses an unknown mode', async () => {
+    expect((await fail('slow')).status).toBe(400)
+  })
+
+  it('records request bodies newest last, with codes, passwords and tokens masked', async () => {
+    const code = await smsCode('13710000066')
+    await call(null, 'POST', 'auth/mobile/register', { type: 1, mobile: '13710000066', code, password: 'abc12345', password_confirmation: 'abc12345', invite_code: '', cid: '' })
+    await call(null, 'POST', 'auth/mobile/register', { type: 1, mobile: '13710000067', code: '000000', password: 'x', password_confirmation: 'y', invite_code: '', cid: '', nested: { token: 't' } })
+    const rows = (await (await fetch(`${base}/__fixture/requests?path=auth/mobile/register`)).json()) as Row[]
+    expect(rows.map((r) => r.body.mobile)).toEqual(['13710000066', '13710000067'])
+    expect(rows[0]).toMatchObject({ method: 'POST', code: 200, body: { code: '***', password: '***', password_confirmation: '***' } })
+    expect(rows[1].body.nested.token).toBe('***')
+    expect(JSON.stringify(rows)).not.toContain(code)
+  })
+})
+
+describe('feeds and lists', () => {
+  beforeEach(reset)
+
+  it('gives workers and visitors open jobs and companies talents', async () => {
+    const visitor = (await call(null, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data
+    const ids = visitor.data.map((j: Row) => j.job_id)
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids).not.toContain(1007) // closed
+    expect(ids).not.toContain(1008) // taken down
+    expect(visitor.data[0]).toHaveProperty('company')
+    const company = (await call(1, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data.data
+    expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3])
+    expect(JSON.stringify(company)).not.toContain('13710000002')
+  })
+
+  it('pages rows in data.data and answers an empty page past the end', async () => {
+    const first = (await call(null, 'POST', 'user/index/find', { page: 1, paginate: 2 })).body.data
+    expect(first).toMatchObject({ current_page: 1, per_page: 2 })
+    expect(first.data).toHaveLength(2)
+    const past = (await call(null, 'POST', 'user/index/find', { page: first.last_page + 1, paginate: 2 })).body.data
+    expect(past.data).toEqual([])
+  })
+
+  it('lists job orders of the caller by work-tab sub-tab', async () => {
+    const rows = async (status: number) => (await call(2, 'GET', 'job/inview/list', { page: 1, type: 2, status })).body.data.data.map((o: Row) => o.order_id)
+    expect(await rows(1)).toEqual([3002])
+    expect(await rows(2)).toEqual([3003])
+    expect(await rows(5)).toEqual([3006]) // completed, the worker has not rated yet
+    expect(await rows(0)).not.toContain(3001) // an order of another worker
+  })
+
+  it('goes back to the seeded state on reset', async () => {
+    await call(1, 'POST', 'job/delete', { job_id: 1001 })
+    expect((await call(null, 'GET', 'job/detail', { job_id: 1001 })).body.data.deleted_at).not.toBeNull()
+    await reset()
+    expect((await call(null, 'GET', 'job/detail', { job_id: 1001 })).body.data.deleted_at).toBeNull()
+  })
+})

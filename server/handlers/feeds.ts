@@ -1,0 +1,169 @@
+// The home and discover feeds and the schedule: rows chosen for the caller's role.
+import type { Row, UserRow } from '../store'
+import { brief, int, isLive, jobView, newestFirst, publicUser, text } from '../views'
+import type { HandlerContext } from './types'
+
+function payText(job: Row): string {
+  if (Number(job.type) === 1) return job.unit ? `${job.salary_range}元/${job.unit}` : text(job.salary_range)
+  if (Number(job.type) === 2) return job.budget === null || job.budget === '' || job.budget === undefined ? '面议' : `${job.budget}元`
+  return text(job.salary_range)
+}
+
+/** Filter values may come as a code, a name, a list or a joined text. */
+function wanted(v: unknown): string[] {
+  if (Array.isArray(v)) return v.flatMap(wanted)
+  if (v && typeof v === 'object') return wanted((v as Row).value ?? (v as Row).code ?? (v as Row).name)
+  return text(v)
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '' && x !== '0' && x !== '全部' && x !== '不限')
+}
+
+function matchesPlace(want: string[], place: Row): boolean {
+  if (want.length === 0) return true
+  const own = [place.city_id, place.province_id, place.city, place.province, place.region_id].map(text).filter(Boolean)
+  return want.some((w) => own.some((o) => o === w || o.startsWith(w) || w.startsWith(o)))
+}
+
+function distance(a: Row, lat: number, long: number): number {
+  const la = Number(a.lat)
+  const lo = Number(a.long)
+  if (!Number.isFinite(la) || !Number.isFinite(lo)) return Number.POSITIVE_INFINITY
+  return (la - lat) ** 2 + (lo - long) ** 2
+}
+
+function jobRows(ctx: HandlerContext, withText: boolean): Row[] {
+  const { input } = ctx
+  const cities = wanted(input.city)
+  const works = wanted(input.work)
+  const types = wanted(input.type).map(Number).filter((n) => [0, 1, 2].includes(n))
+  const keyword = text(input.keyword)
+  let jobs = ctx.store.db.jobs.filter(
+    (j) =>
+      isLive(j) &&
+      Number(j.status) === 1 &&
+      matchesPlace(cities, j) &&
+      (works.length === 0 || works.some((w) => w === text(j.work) || w === text(j.work_id) || w === text(j.subdivision))) &&
+      (types.length === 0 || types.includes(Number(j.type))) &&
+      (!keyword || [j.name, j.work, j.introduction, j.work_address].some((f) => text(f).includes(keyword))),
+  )
+  jobs = newestFirst(jobs, 'job_id')
+  const lat = Number(input.lat)
+  const long = Number(input.long)
+  if (text(input.sort) === '1' && text(input.lat) && text(input.long) && Number.isFinite(lat) && Number.isFinite(long)) {
+    jobs = [...jobs].sort((a, b) => distance(a, lat, long) - distance(b, lat, long))
+  }
+  return jobs.map((j) => {
+    const row = jobView(ctx.store, j)
+    if (withText) row.text = [j.name, payText(j), j.work_address].filter((x) => text(x)).join('，')
+    return row
+  })
+}
+
+function talentRows(ctx: HandlerContext, withText: boolean): Row[] {
+  const { input } = ctx
+  const cities = wanted(input.city)
+  const works = wanted(input.work)
+  const keyword = text(input.keyword)
+  return ctx.store.db.users
+    .filter(
+      (u) =>
+        Number(u.role) === 1 &&
+        u.user_id !== ctx.user?.user_id &&
+        matchesPlace(cities, { ...u.receiving, city: u.receiving.await_workplace }) &&
+        (works.length === 0 || u.skills.some((s) => works.includes(text(s.profession)) || works.includes(text(s.data?.work_id?.value)))) &&
+        (!keyword || [u.name, u.info.introduction, ...u.skills.map((s) => s.profession)].some((f) => text(f).includes(keyword))),
+    )
+    .map((u) => {
+      const row = publicUser(u)
+      const linked = u.receiving.job as Row | null | undefined
+      if (linked?.job_id) row.job_id = linked.job_id
+      if (withText) {
+        const skills = u.skills.map((s) => s.profession).join('、')
+        row.text = [u.name, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')
+      }
+      return row
+    })
+}
+
+/** Jobs for workers and signed-out visitors, talents for companies. */
+export function feedRows(ctx: HandlerContext, withText: boolean): Row[] {
+  return Number(ctx.user?.role) === 2 ? talentRows(ctx, withText) : jobRows(ctx, withText)
+}
+
+/** A time text or milliseconds as a Date; null when unreadable. */
+export function parseTime(v: unknown): Date | null {
+  if (typeof v === 'number' || /^\d{10,13}$/.test(text(v))) {
+    const n = Number(v)
+    return new Date(n < 1e12 ? n * 1000 : n)
+  }
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text(v))
+  if (!m) return null
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+function hhmm(v: unknown): string {
+  const s = text(v)
+  if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(s)) return '00:00'
+  const d = parseTime(v)
+  return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '00:00'
+}
+
+/** Interviews still to come and casual work in progress, the caller being a party. */
+function allSchedule(ctx: HandlerContext, u: UserRow): Row[] {
+  const s = ctx.store
+  const rows: Row[] = []
+  for (const iv of s.db.interviews) {
+    if ((iv.user_id !== u.user_id && iv.to_user_id !== u.user_id) || ![0, 1].includes(Number(iv.status))) continue
+    const job = s.db.jobs.find((j) => j.job_id === iv.job_id) ?? {}
+    rows.push({
+      type: 0,
+      int_id: iv.int_id,
+      job_id: iv.job_id,
+      date: hhmm(iv.start_time),
+      start_time: iv.start_time,
+      user: brief(s, iv.user_id),
+      touser: brief(s, iv.to_user_id),
+      job: { work: job.work ?? '', salary_range: job.salary_range ?? '', subdivision: job.subdivision ?? '', tonnage: job.tonnage ?? '', address: job.address || job.work_address || '' },
+    })
+  }
+  for (const o of s.db.orders) {
+    if ((o.user_id !== u.user_id && o.from_user_id !== u.user_id) || Number(o.status) !== 2) continue
+    const job = s.db.jobs.find((j) => j.job_id === o.job_id)
+    if (!job || Number(job.type) !== 1) continue
+    const start = o.info?.info?.start_time || job.start_time
+    rows.push({
+      type: 1,
+      order_id: o.order_id,
+      job_id: o.job_id,
+      date: hhmm(start),
+      start_time: start,
+      user: brief(s, o.from_user_id),
+      touser: brief(s, o.user_id),
+      job: { work: job.work ?? '', salary_range: job.salary_range ?? '', subdivision: job.subdivision ?? '', tonnage: job.tonnage ?? '', address: job.address || job.work_address || '' },
+    })
+  }
+  return rows.sort((a, b) => (parseTime(a.start_time)?.getTime() ?? 0) - (parseTime(b.start_time)?.getTime() ?? 0))
+}
+
+export function scheduleRows(ctx: HandlerContext, u: UserRow): Row[] {
+  const rows = allSchedule(ctx, u)
+  const day = text(ctx.input.date) ? parseTime(int(ctx.input.date) ?? ctx.input.date) : null
+  return day ? rows.filter((r) => {
+    const d = parseTime(r.start_time)
+    return d !== null && dayOf(d) === dayOf(day)
+  }) : rows
+}
+
+/** The days holding schedule entries, as date texts. */
+export function scheduleDays(ctx: HandlerContext, u: UserRow): string[] {
+  const days = new Set<string>()
+  for (const r of allSchedule(ctx, u)) {
+    const d = parseTime(r.start_time)
+    if (d) days.add(dayOf(d))
+  }
+  return [...days].sort()
+}

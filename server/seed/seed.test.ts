@@ -1,0 +1,211 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import {
+  isCertificationPassed,
+  isRatedByCompany,
+  isRatedByWorker,
+  readContractListing,
+  readInterview,
+  readJob,
+  readJobOrder,
+  readUser,
+  type RegionNode,
+} from '../../src/common/records'
+import { hashPassword, seed, SEEDED_MOBILES, verifyPassword } from './index'
+
+const NOW = new Date(2025, 5, 16, 9, 30)
+const data = seed({ now: NOW })
+
+const regionTable = JSON.parse(
+  readFileSync(join(process.cwd(), 'src/common/region/region-table.json'), 'utf8'),
+) as RegionNode[]
+
+function regionPath(provinceId: string, cityId: string): string[] | null {
+  const p = regionTable.find((n) => n.code === provinceId)
+  const c = p?.children?.find((n) => n.code === cityId)
+  return p && c ? [p.name, c.name] : null
+}
+
+const ids = <T>(rows: T[], key: (r: T) => number | string): Array<number | string> => rows.map(key)
+
+describe('seeded people', () => {
+  it('holds the four people of the users table, by mobile', () => {
+    const byMobile = Object.fromEntries(data.users.map((u) => [u.mobile, u]))
+    expect(Object.keys(byMobile).sort()).toEqual([...SEEDED_MOBILES])
+    const company = (mobile: string) => data.companies.find((c) => c.user_id === byMobile[mobile]?.user_id)
+    const certifiedCompany = (mobile: string) =>
+      data.companyCertifications.some((c) => c.company_id === company(mobile)?.company_id)
+
+    const shunda = byMobile['13710000001']!
+    expect([shunda.role, shunda.name, company('13710000001')?.name]).toEqual([2, '李经理', '顺达仓储物流有限公司'])
+    expect(isCertificationPassed(shunda)).toBe(true)
+    expect(certifiedCompany('13710000001')).toBe(true)
+    expect(shunda.info.wechat).not.toBe('')
+
+    const zhang = byMobile['13710000002']!
+    expect([zhang.role, zhang.name, zhang.info.location]).toEqual([1, '张国强', '上海 浦东新区'])
+    expect(isCertificationPassed(zhang)).toBe(true)
+    expect(zhang.info.wechat).not.toBe('')
+    expect(zhang.skills?.[0]?.profession).toBe('叉车司机')
+
+    const ma = byMobile['13710000003']!
+    expect([ma.role, ma.name, ma.info.location]).toEqual([1, '马国强', '江苏 苏州市'])
+    expect(isCertificationPassed(ma)).toBe(false)
+    expect(ma.info.wechat).toBe('')
+    expect(ma.skills?.map((s) => [s.profession, s.subdivision, s.tonnage])).toContainEqual(['装卸工', '', ''])
+
+    const hengtong = byMobile['13710000004']!
+    expect([hengtong.role, hengtong.name, company('13710000004')?.name]).toEqual([2, '周女士', '恒通供应链管理有限公司'])
+    expect(isCertificationPassed(hengtong)).toBe(false)
+    expect(certifiedCompany('13710000004')).toBe(false)
+  })
+
+  it('keeps no password in the clear', () => {
+    for (const a of data.accounts) expect(a.password_hash === '' || a.password_hash.startsWith('scrypt$')).toBe(true)
+    expect(JSON.stringify(data)).not.toMatch(/"password"/)
+  })
+
+  it('hashes and checks passwords', () => {
+    const stored = hashPassword('Tovrin#2025')
+    expect(stored).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
+    expect(hashPassword('Tovrin#2025')).not.toBe(stored)
+    expect(verifyPassword('Tovrin#2025', stored)).toBe(true)
+    expect(verifyPassword('tovrin#2025', stored)).toBe(false)
+    expect(verifyPassword('', '')).toBe(false)
+    expect(verifyPassword('x', 'scrypt$zz$00')).toBe(false)
+  })
+})
+
+describe('seeded rows', () => {
+  it('has unique ids in every collection', () => {
+    const lists: Array<Array<number | string>> = [
+      ids(data.users, (r) => r.user_id),
+      ids(data.companies, (r) => r.company_id),
+      ids(data.jobs, (r) => r.job_id),
+      ids(data.interviews, (r) => r.int_id),
+      ids(data.jobOrders, (r) => r.order_id),
+      ids(data.jobOrders, (r) => r.out_trade_no),
+      ids(data.punches, (r) => r.id),
+      ids(data.ratings, (r) => r.id),
+      ids(data.listings, (r) => r.contract_id),
+      ids(data.notices, (r) => r.id),
+      ids(data.rooms, (r) => r.room_id),
+      ids(data.messages, (r) => r.id),
+    ]
+    for (const list of lists) expect(new Set(list).size).toBe(list.length)
+  })
+
+  it('gives ids above every seeded one', () => {
+    expect(data.nextIds.job).toBeGreaterThan(Math.max(...data.jobs.map((j) => j.job_id)))
+    expect(data.nextIds.order).toBeGreaterThan(Math.max(...data.jobOrders.map((o) => o.order_id)))
+    expect(data.nextIds.user).toBe(5)
+  })
+
+  it('keeps records in the form the readers give', () => {
+    for (const j of data.jobs) expect(readJob(j)).toEqual(j)
+    for (const o of data.jobOrders) expect(readJobOrder(o)).toEqual(o)
+    for (const i of data.interviews) expect(readInterview(i)).toEqual(i)
+    for (const l of data.listings) expect(readContractListing(l)).toEqual(l)
+    for (const u of data.users) expect(readUser(u)).toEqual(u)
+  })
+
+  it('covers every job type, order status and interview status', () => {
+    expect(new Set(data.jobs.map((j) => j.type))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(data.jobOrders.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(new Set(data.interviews.map((i) => i.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    expect(data.jobs.some((j) => j.status === 0)).toBe(true)
+    expect(data.jobs.some((j) => j.deleted_at !== null)).toBe(true)
+    expect(data.jobs.some((j) => j.type === 2 && j.budget === null)).toBe(true)
+  })
+
+  it('links every row to existing people, jobs and orders', () => {
+    const userIds = new Set(data.users.map((u) => u.user_id))
+    const roleOf = (id: number) => data.users.find((u) => u.user_id === id)?.role
+    const jobIds = new Set(data.jobs.map((j) => j.job_id))
+    const orderIds = new Set(data.jobOrders.map((o) => o.order_id))
+    const companyOf = new Map(data.companies.map((c) => [c.company_id, c.user_id]))
+    for (const j of data.jobs) {
+      expect(roleOf(j.user_id)).toBe(2)
+      expect(j.company_id === null || companyOf.get(j.company_id) === j.user_id).toBe(true)
+    }
+    for (const i of data.interviews) {
+      expect(jobIds.has(i.job_id)).toBe(true)
+      expect(roleOf(i.user_id)).toBe(2)
+      expect(roleOf(i.to_user_id)).toBe(1)
+    }
+    for (const o of data.jobOrders) {
+      expect(jobIds.has(o.job_id)).toBe(true)
+      expect(roleOf(o.from_user_id)).toBe(2)
+      expect(roleOf(o.user_id)).toBe(1)
+      const [a, b] = [o.from_user_id, o.user_id].sort((x, y) => x - y)
+      expect(o.room_id).toBe(`0_${a}_${b}`)
+    }
+    for (const p of data.punches) {
+      const o = data.jobOrders.find((x) => x.order_id === p.order_id)
+      expect(o && o.status >= 2 && o.user_id === p.user_id).toBe(true)
+    }
+    for (const l of data.listings) expect(userIds.has(l.user_id)).toBe(true)
+    for (const n of data.notices) expect(userIds.has(n.user_id)).toBe(true)
+    for (const r of data.rooms) {
+      expect(r.user_ids.every((id) => userIds.has(id))).toBe(true)
+      expect(r.room_id).toBe(`${r.sp_com_id}_${r.user_ids[0]}_${r.user_ids[1]}`)
+      expect(r.order_id === null || orderIds.has(r.order_id)).toBe(true)
+    }
+    for (const m of data.messages) {
+      const room = data.rooms.find((r) => r.room_id === m.room_id)
+      expect(room?.user_ids).toContain(m.user_id)
+      expect(room?.user_ids).toContain(Number(m.to_user_id))
+    }
+  })
+
+  it('matches ratings with the marks on their orders', () => {
+    for (const o of data.jobOrders) {
+      const byCompany = data.ratings.find((r) => r.order_id === o.order_id && r.from_user_id === o.from_user_id)
+      const byWorker = data.ratings.find((r) => r.order_id === o.order_id && r.from_user_id === o.user_id)
+      expect(isRatedByCompany(o)).toBe(byCompany !== undefined)
+      expect(isRatedByWorker(o)).toBe(byWorker !== undefined)
+      if (byCompany) expect(o.score).toBe(byCompany.number)
+      if (byWorker) expect(o.c_score).toBe(byWorker.number)
+      if (byCompany || byWorker) expect(o.status).toBe(4)
+    }
+  })
+
+  it('uses region codes of the built-in table', () => {
+    const places = [
+      ...data.users.map((u) => u.info),
+      ...data.users.flatMap((u) => (u.receiving ? [u.receiving] : [])),
+      ...data.companies,
+      ...data.jobs,
+    ]
+    for (const p of places) {
+      if (p.province_id === '' && p.city_id === '') continue
+      expect(regionPath(p.province_id, p.city_id), `${p.province_id}/${p.city_id}`).not.toBeNull()
+    }
+    for (const j of data.jobs) expect(regionPath(j.province_id, j.city_id)).toEqual([j.province, j.city])
+  })
+})
+
+describe('seed()', () => {
+  it('returns a fresh copy each call', () => {
+    const a = seed({ now: NOW })
+    const b = seed({ now: NOW })
+    expect(a).toEqual(b)
+    a.users[0]!.name = '改过'
+    a.jobs[0]!.status = 0
+    a.categories.work[0]!.name = '改过'
+    expect(b.users[0]!.name).toBe('李经理')
+    expect(b.jobs[0]!.status).toBe(1)
+    expect(seed({ now: NOW }).categories.work[0]!.name).toBe('叉车司机')
+  })
+
+  it('places the dates around the given moment', () => {
+    const casual = data.jobs.find((j) => j.job_id === 1003)!
+    expect(casual.start_time).toBe('2025-06-18')
+    expect(casual.created_at).toBe('2025-06-15 18:40:00')
+    const open = data.interviews.find((i) => i.int_id === 2001)!
+    expect(open.start_time).toBe('2025-06-18 14:00')
+    const later = seed({ now: new Date(2026, 0, 30, 8, 0) })
+    expect(later.jobs.find((j) => j.job_id === 1003)!.start_time).toBe('2026-02-01')
+  })
+})

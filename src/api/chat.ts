@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const chatApi = clientFor('chatApi')
+export default chatApi

@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const contractApi = clientFor('contractApi')
+export default contractApi

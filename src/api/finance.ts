@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const financeApi = clientFor('financeApi')
+export default financeApi

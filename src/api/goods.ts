@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const goodsApi = clientFor('goodsApi')
+export default goodsApi

@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const jobApi = clientFor('jobApi')
+export default jobApi

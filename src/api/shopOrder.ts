@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const shopOrderApi = clientFor('shopOrderApi')
+export default shopOrderApi

@@ -1,0 +1,4 @@
+import { clientFor } from './client'
+
+export const userApi = clientFor('userApi')
+export default userApi

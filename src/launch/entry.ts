@@ -1,0 +1,24 @@
+import type { App } from 'vue'
+import '@vant/touch-emulator'
+import { installFilters } from '@/common/filters'
+import { installRejectionGuard } from '@/request'
+import { pinia } from '@/store'
+import CustomTabbar from '@/components/CustomTabbar.vue'
+import LayOut from '@/components/layOut.vue'
+import { installPermissionPurposes } from './permissions'
+import { installGlobals, installStoreGlobal } from './globals'
+
+/** Everything every page relies on, in the order the pages expect it. */
+export function installEntry(app: App): void {
+  installRejectionGuard()
+  // no global page mixin: no page relies on one
+  installPermissionPurposes()
+  app.component('custom-tabbar', CustomTabbar)
+  installFilters(app)
+  installGlobals(app)
+  app.component('layOut', LayOut)
+  // the kit's components are imported where they are used; the emulator imported
+  // above lets a desktop mouse drive their touch gestures
+  app.use(pinia)
+  installStoreGlobal(app)
+}

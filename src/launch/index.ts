@@ -1,0 +1,34 @@
+import { appRuntime } from '@/platform/app'
+import { initPush } from './push'
+import { initSystemInfo } from './systemInfo'
+import { installTracking } from './tracking'
+import { upData } from './update'
+import { exposeLaunchHooks, fixtureInUse } from './testHooks'
+
+export { globalData } from './globalData'
+export { pageroles, pageKey, pageTitle } from './pageroles'
+export { buildPageView, reportPageView, up, type PageViewEvent } from './tracking'
+export { messageClick } from './push'
+export { upData } from './update'
+export { initSystemInfo } from './systemInfo'
+
+/** System information and push. */
+export async function initData(): Promise<void> {
+  const info = initSystemInfo()
+  await Promise.all([info, initPush().then(() => undefined)])
+}
+
+/**
+ * The launch tasks, in order. Only the interceptors must be in place before the first
+ * page opens; the rest runs in the background and nothing waits for it.
+ */
+export function launchApp(): Promise<unknown> {
+  appRuntime().onNewIntent((args) => {
+    if (import.meta.env.DEV && args) console.debug('[launch] new intent', args)
+  })
+  const data = initData()
+  const update = upData()
+  installTracking()
+  if (fixtureInUse()) exposeLaunchHooks()
+  return Promise.allSettled([data, update])
+}

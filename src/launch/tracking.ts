@@ -1,0 +1,162 @@
+import { config } from '@/config'
+import { useStore, type UserRecord } from '@/store'
+import { getToRouter, setToRouter } from '@/store/keys'
+import { addInterceptor, type NavArgs, type NavKind } from '@/platform/shell'
+import { pageTitle } from './pageroles'
+
+export type PageViewEvent = Record<string, unknown> & {
+  mobile: string
+  phone: string
+  mautic_device_id: string
+  avatarurl: unknown
+  lastname: unknown
+  options: Record<string, never>
+  do_not_track: false
+  page_title: string
+  page_url: string
+  page_referrer: string
+  page_language: 'zh_CN'
+  event: 'page'
+  life: 'show'
+  platform: 'app'
+  counter: 0
+}
+
+// Profile fields and query names that hold a WeChat id, an identity number, a token
+// or an access code; none of them may leave the device in a page view.
+const SECRET_NAME = /token|secret|passw|pwd|openid|unionid|wechat|weixin|idcard|id_card|idnumber|id_number|access|ticket|signature/i
+const SECRET_EXACT = new Set(['code', 'key', 'sign', 'auth', 'authorization', 'wx', 'sessionkey', 'session_key'])
+
+export function isSecretName(name: string): boolean {
+  return SECRET_EXACT.has(name.toLowerCase()) || SECRET_NAME.test(name)
+}
+
+function decodeOnce(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+function carriesSecret(value: string, rawToken: string): boolean {
+  const text = decodeOnce(value)
+  if (rawToken && (value.includes(rawToken) || text.includes(rawToken))) return true
+  // an address inside the query (the web page's `url`) may carry its own secret
+  const q = text.indexOf('?')
+  if (q < 0) return false
+  return text
+    .slice(q + 1)
+    .split(/[&#]/)
+    .some((part) => part !== '' && isSecretName(decodeOnce(part.split('=')[0])))
+}
+
+/** The address with every query part that names or holds a secret taken out. */
+export function safeAddress(url: string, rawToken = ''): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const kept = url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => {
+      if (!part) return false
+      const eq = part.indexOf('=')
+      const name = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+      const value = eq < 0 ? '' : part.slice(eq + 1)
+      return !isSecretName(name) && !carriesSecret(value, rawToken)
+    })
+  return kept.length ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The user's mobile when the user may be reported: a mobile and a profile part. */
+function reportable(user: UserRecord | undefined): { mobile: string; info: Record<string, unknown> } | null {
+  if (!isRecord(user) || !isRecord(user.info)) return null
+  const mobile = user.mobile == null ? '' : String(user.mobile)
+  return mobile ? { mobile, info: user.info } : null
+}
+
+/** The record for one page view; null when the user is not reportable. */
+export function buildPageView(
+  user: UserRecord | undefined,
+  page: { title: string; url: string },
+  referrer: string,
+  rawToken = '',
+): PageViewEvent | null {
+  const who = reportable(user)
+  if (!who) return null
+  const profile: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(who.info)) if (!isSecretName(k)) profile[k] = v
+  return {
+    ...profile,
+    mobile: who.mobile,
+    phone: who.mobile,
+    mautic_device_id: who.mobile,
+    avatarurl: who.info.avatar,
+    lastname: who.info.name,
+    options: {},
+    do_not_track: false,
+    page_title: page.title,
+    page_url: safeAddress(page.url, rawToken),
+    page_referrer: safeAddress(referrer, rawToken),
+    page_language: 'zh_CN',
+    event: 'page',
+    life: 'show',
+    platform: 'app',
+    counter: 0,
+  }
+}
+
+export interface TrackingDeps {
+  fetch?: typeof fetch
+  endpoint?: string
+}
+
+/**
+ * Posts one page view with the given title and address; once any answer comes,
+ * the address becomes the next referrer. Never throws and never delays the caller.
+ */
+export async function reportPageView(page: { title: string; url: string }, deps: TrackingDeps = {}): Promise<boolean> {
+  const store = useStore()
+  const rawToken = store.state.token
+  const record = buildPageView(store.getters.user, page, getToRouter(), rawToken)
+  if (!record) return false
+  try {
+    await (deps.fetch ?? fetch)(deps.endpoint ?? config.mtcUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(record),
+      credentials: 'omit',
+    })
+  } catch (err) {
+    console.debug('[launch/tracking] page view not sent', err instanceof Error ? err.message : String(err))
+    return false
+  }
+  setToRouter(record.page_url)
+  return true
+}
+
+/** One page-view report for a navigation call; only tracked pages are reported. */
+export function up(args: Pick<NavArgs, 'url'>, deps: TrackingDeps = {}): Promise<boolean> {
+  const url = typeof args?.url === 'string' ? args.url : ''
+  const title = pageTitle(url)
+  if (!title) return Promise.resolve(false)
+  return reportPageView({ title, url }, deps)
+}
+
+const KINDS: NavKind[] = ['navigateTo', 'switchTab', 'redirectTo', 'reLaunch']
+
+/** Hooks the four forward navigations; going back is not reported. */
+export function installTracking(deps: TrackingDeps = {}): () => void {
+  const removers = KINDS.map((kind) =>
+    addInterceptor(kind, {
+      invoke(args) {
+        void up(args, deps)
+      },
+    }),
+  )
+  return () => removers.forEach((r) => r())
+}

@@ -1,0 +1,35 @@
+import { decodeQueryValue } from '@/platform/shell'
+import { config } from '@/config'
+
+/** Addresses known by name; they carry access codes, so they never travel in a route. */
+export type NamedTargets = Record<string, () => string>
+
+export const AI_ASSISTANT_TARGET = 'aiAssistant'
+
+export const namedTargets: NamedTargets = {
+  [AI_ASSISTANT_TARGET]: () => config.aiAssistantUrl,
+}
+
+/** The address itself when it is an absolute http(s) address, otherwise "". */
+export function webOnly(address: string): string {
+  if (!address) return ''
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:' ? address : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * What the web screen shows for its query: a named target's setting, or the `url`
+ * value decoded once. Anything but an http(s) address gives "" and nothing is shown.
+ */
+export function resolveWebAddress(query: Record<string, string | undefined>, targets: NamedTargets = namedTargets): string {
+  if (query.target !== undefined) {
+    const name = decodeQueryValue(query.target)
+    const resolve = Object.prototype.hasOwnProperty.call(targets, name) ? targets[name] : undefined
+    return resolve ? webOnly(resolve()) : ''
+  }
+  return webOnly(decodeQueryValue(query.url))
+}

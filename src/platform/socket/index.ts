@@ -1,0 +1,123 @@
+import { reactive } from 'vue'
+import { config } from '@/config'
+import { $emit } from '@/platform/shell/events'
+
+export type SocketState = 'connecting' | 'open' | 'closed'
+
+/** One frame of the chat connection. */
+export interface Frame {
+  type: string
+  data?: unknown
+}
+
+export type FrameListener = (frame: Record<string, unknown>) => void
+
+export interface ChatSocket {
+  readonly state: SocketState
+  /** true while connected */
+  readonly connectStatus: boolean
+  /** Opens the one connection unless it is already open or opening. */
+  startConnect(): void
+  /** Sends one JSON frame with `type` and `data`; false when not connected. */
+  send(frame: Frame): boolean
+  close(): void
+  /** Each parsed frame from the server; returns the unsubscribe. */
+  onFrame(listener: FrameListener): () => void
+}
+
+export interface SocketOptions {
+  url?: string
+  /** ms before an opening that never completes is given up */
+  timeout?: number
+  /** the browser's WebSocket, replaceable in tests */
+  WebSocketImpl?: typeof WebSocket
+}
+
+/** The app's one chat connection; `open` and `close` go out as app-wide events. */
+export function createSocket(options: SocketOptions = {}): ChatSocket {
+  const url = options.url ?? config.wsUrl
+  const timeout = options.timeout ?? config.timeout
+  const listeners = new Set<FrameListener>()
+  const box = reactive({ state: 'closed' as SocketState })
+  let ws: WebSocket | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function settleClosed(from: WebSocket): void {
+    if (ws !== from) return
+    clearTimeout(timer)
+    ws = null
+    const wasUp = box.state !== 'closed'
+    box.state = 'closed'
+    if (wasUp) $emit('close')
+  }
+
+  const socket: ChatSocket = {
+    get state() {
+      return box.state
+    },
+    get connectStatus() {
+      return box.state === 'open'
+    },
+    startConnect() {
+      if (ws) return
+      const Impl = options.WebSocketImpl ?? globalThis.WebSocket
+      let s: WebSocket
+      try {
+        s = new Impl(url)
+      } catch {
+        return
+      }
+      ws = s
+      box.state = 'connecting'
+      timer = setTimeout(() => {
+        if (ws === s && box.state === 'connecting') {
+          s.close()
+          settleClosed(s)
+        }
+      }, timeout)
+      s.onopen = () => {
+        if (ws !== s) return
+        clearTimeout(timer)
+        box.state = 'open'
+        $emit('open')
+      }
+      s.onmessage = (ev: MessageEvent) => {
+        if (ws !== s || typeof ev.data !== 'string') return
+        let frame: unknown
+        try {
+          frame = JSON.parse(ev.data)
+        } catch {
+          return
+        }
+        if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
+        for (const l of [...listeners]) l(frame as Record<string, unknown>)
+      }
+      s.onerror = () => settleClosed(s)
+      s.onclose = () => settleClosed(s)
+    },
+    send(frame) {
+      if (!ws || box.state !== 'open') return false
+      ws.send(JSON.stringify({ type: frame.type, data: frame.data }))
+      return true
+    },
+    close() {
+      const s = ws
+      if (!s) return
+      s.close()
+      settleClosed(s)
+    },
+    onFrame(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+  }
+  return socket
+}
+
+let shared: ChatSocket | null = null
+
+/** The app's single connection object, created on first use. */
+export function appSocket(): ChatSocket {
+  shared ??= createSocket()
+  return shared
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { $off, $on } from '@/platform/shell/events'
+import { createSocket } from './index'
+
+class FakeSocket {
+  static made: FakeSocket[] = []
+  sent: string[] = []
+  closed = false
+  onopen: (() => void) | null = null
+  onclose: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onmessage: ((ev: { data: unknown }) => void) | null = null
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this)
+  }
+  send(s: string) {
+    this.sent.push(s)
+  }
+  close() {
+    this.closed = true
+  }
+}
+
+const make = (timeout = 60000) =>
+  createSocket({ url: 'ws://x/ws', timeout, WebSocketImpl: FakeSocket as unknown as typeof WebSocket })
+
+afterEach(() => {
+  FakeSocket.made = []
+  $off()
+  vi.useRealTimers()
+})
+
+describe('chat connection', () => {
+  it('should open one connection, raise open and close, and send only while open', () => {
+    const events: string[] = []
+    $on('open', () => events.push('open'))
+    $on('close', () => events.push('close'))
+    const s = make()
+    expect(s.state).toBe('closed')
+    s.startConnect()
+    s.startConnect()
+    expect(FakeSocket.made).toHaveLength(1)
+    expect(s.state).toBe('connecting')
+    expect(s.send({ type: 'msg', data: 1 })).toBe(false)
+    FakeSocket.made[0].onopen!()
+    expect(s.connectStatus).toBe(true)
+    expect(s.send({ type: 'login', data: { a: 1 } })).toBe(true)
+    expect(FakeSocket.made[0].sent).toEqual(['{"type":"login","data":{"a":1}}'])
+    FakeSocket.made[0].onclose!()
+    expect(s.state).toBe('closed')
+    expect(events).toEqual(['open', 'close'])
+    s.startConnect()
+    expect(FakeSocket.made).toHaveLength(2)
+  })
+
+  it('should hand parsed record frames to listeners and drop the rest', () => {
+    const s = make()
+    const got: unknown[] = []
+    s.onFrame((f) => got.push(f))
+    s.startConnect()
+    const ws = FakeSocket.made[0]
+    ws.onopen!()
+    ws.onmessage!({ data: '{"type":"success"}' })
+    ws.onmessage!({ data: 'not json' })
+    ws.onmessage!({ data: '[1,2]' })
+    expect(got).toEqual([{ type: 'success' }])
+  })
+
+  it('should give up an opening that never completes', () => {
+    vi.useFakeTimers()
+    const s = make(1000)
+    s.startConnect()
+    vi.advanceTimersByTime(1000)
+    expect(s.state).toBe('closed')
+    expect(FakeSocket.made[0].closed).toBe(true)
+    // a late open of the abandoned socket changes nothing
+    FakeSocket.made[0].onopen!()
+    expect(s.connectStatus).toBe(false)
+  })
+})

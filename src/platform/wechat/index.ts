@@ -1,0 +1,1 @@
+export { share, sharedCards, clearSharedCards, failNextShare, type ShareCard, type ShareFailure, type MiniProgramTarget } from './share'

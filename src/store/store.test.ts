@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { STORE_KEY, recentSearches, useStore } from '@/store'
+import { getCid, getInviteCode, getToRouter, keepInviteCode, setCid, setToRouter } from '@/store/keys'
+
+// a new Pinia is what a restart of the app looks like to the store
+function restart() {
+  setActivePinia(createPinia())
+  return useStore()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+})
+
+describe('persistence', () => {
+  it('keeps token, user, searchHistory and tabsBottom across a restart, not path or selectAddress', () => {
+    localStorage.setItem(STORE_KEY, JSON.stringify({ searchHistory: ['叉车'], tabsBottom: 'x' }))
+    const store = restart()
+    store.SET_TOKEN('t1')
+    store.updateUser({ user_id: 2, role: 1 })
+    store.commit('SET_PATH', '/pages/index/index?x=1')
+    store.SET_SELECTADDRESS({ address_id: 9 })
+
+    const again = restart()
+    expect(again.state.token).toBe('t1')
+    expect(again.getters.user).toEqual({ user_id: 2, role: 1 })
+    expect(again.getters.getPath).toBe('')
+    expect(again.getters.selectAddress).toEqual({})
+    expect(again.state.searchHistory).toEqual(['叉车'])
+    expect(again.state.tabsBottom).toBe('x')
+  })
+
+  it('a sign-out survives a restart and leaves the other members alone', () => {
+    localStorage.setItem(
+      STORE_KEY,
+      JSON.stringify({ token: 't', user: { user_id: 1 }, searchHistory: ['a'], tabsBottom: 'b' }),
+    )
+    restart().commit('DEL_TOKEN')
+    const again = restart()
+    expect(again.state.token).toBe('')
+    expect(again.getters.user).toEqual({})
+    expect(again.state.searchHistory).toEqual(['a'])
+    expect(again.state.tabsBottom).toBe('b')
+  })
+
+  it.each([
+    ['not JSON', '{"token":"t", "us'],
+    ['a list', '["t"]'],
+    ['a number', '42'],
+    ['token not text', JSON.stringify({ token: 5, user: { user_id: 1 } })],
+    ['user not a record', JSON.stringify({ token: 't', user: 'me' })],
+    ['no user', JSON.stringify({ token: 't' })],
+  ])('an unreadable stored value (%s) starts signed out', (_name, raw) => {
+    localStorage.setItem(STORE_KEY, raw)
+    const store = restart()
+    expect(store.state.token).toBe('')
+    expect(store.getters.token).toBe('')
+    expect(store.getters.user).toEqual({})
+    expect(store.getters.searchHistory).toEqual([])
+  })
+})
+
+describe('getters', () => {
+  it('token carries the bearer prefix only when there is a token', () => {
+    const store = restart()
+    expect(store.getters.token).toBe('')
+    store.SET_TOKEN('abc')
+    expect(store.getters.token).toBe(' Bearer abc')
+    expect(store.getters.gettoken).toBe('abc')
+    expect(store.state.token).toBe('abc')
+  })
+
+  it.each([
+    [['a', 'b', 'a', 'c'], ['c', 'a', 'b']],
+    [Array.from({ length: 15 }, (_, i) => `k${i}`), Array.from({ length: 10 }, (_, i) => `k${14 - i}`)],
+    [undefined, []],
+  ])('searchHistory of %j is %j', (stored, shown) => {
+    expect(recentSearches(stored)).toEqual(shown)
+  })
+
+  it('dispatch updateUser replaces the user record', () => {
+    const store = restart()
+    store.dispatch('updateUser', { user_id: 3 })
+    expect(store.getters.user).toEqual({ user_id: 3 })
+  })
+})
+
+describe('device keys', () => {
+  it('keeps cid, invite_code and toRouter under their own keys', () => {
+    setCid('')
+    expect(getCid()).toBe('')
+    setCid('push-1')
+    setCid(undefined)
+    expect(getCid()).toBe('push-1')
+    expect(JSON.parse(localStorage.getItem('cid')!)).toBe('push-1')
+
+    keepInviteCode('AB12', 'ZZ99')
+    keepInviteCode('ZZ99', 'ZZ99')
+    expect(getInviteCode()).toBe('AB12')
+
+    setToRouter('/pages/work/punch?order_id=7')
+    expect(getToRouter()).toBe('/pages/work/punch?order_id=7')
+  })
+})

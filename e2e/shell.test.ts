@@ -56,3 +56,31 @@ test('the column stays phone-wide on a wide screen', async ({ page }) => {
   const bar = await page.locator('.shell-tabbar').boundingBox()
   expect(bar?.width).toBe(430)
 })
+
+test('a page opened on top comes back to the page below with its state, by browser back', async ({ page }) => {
+  await page.goto('/')
+  await visiblePage(page).evaluate((el) => {
+    el.setAttribute('data-probe', 'kept')
+  })
+  await page.evaluate(() => (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/success/success'))
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await expect(page).toHaveURL(/#\/pages\/success\/success$/)
+  await expect(page.locator('.shell-page:visible .shell-page__bar')).toContainText('支付成功')
+  await expect(page.locator('.shell-tabbar')).toBeHidden()
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(visiblePage(page)).toHaveAttribute('data-probe', 'kept')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a direct address of a page puts the home tab below it; a reload keeps it', async ({ page }) => {
+  await page.goto('/#/pages/success/success')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  // the standard bar's back arrow goes to the page below
+  await page.locator('.shell-page:visible .van-nav-bar__left').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  const stack = await page.evaluate(() => (window.__tovrin!.getCurrentPages as () => Array<{ path: string }>)().map((p) => p.path))
+  expect(stack).toEqual(['/pages/index/index'])
+})

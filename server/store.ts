@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { onControl, onReset } from './fixture'
 import { clearUploads } from './uploads'
 import { fromSeed } from './seedAdapter'
+import { info } from './seed/people'
 
 /** A stored record; the fixture keeps the server's shapes and adds a few fields of its own. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -241,26 +242,7 @@ export function createUser(s: Store, mobile: string, inviter: UserRow | undefine
 }
 
 export function emptyInfo(user_id: number): Row {
-  return {
-    user_id,
-    name: '',
-    avatar: '',
-    sex: '',
-    birthday: '',
-    location: '',
-    province_id: '',
-    city_id: '',
-    introduction: '',
-    wechat: '',
-    company: '',
-    position: '',
-    education: '',
-    working_years: '',
-    working_card: '',
-    score: 0,
-    job_count: 0,
-    dispatch: 0,
-  }
+  return { ...info({ user_id, name: '' }) }
 }
 
 export function emptyReceiving(): Row {

@@ -33,7 +33,7 @@ export const REGIONS = {
   daxing: { city_id: '2810', city: '大兴区', yizhuang: '51081' },
 } as const
 
-function info(fields: Partial<UserInfo> & Pick<UserInfo, 'user_id' | 'name'>): UserInfo {
+export function info(fields: Partial<UserInfo> & Pick<UserInfo, 'user_id' | 'name'>): UserInfo {
   return {
     avatar: '',
     sex: '',

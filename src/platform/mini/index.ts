@@ -1,3 +1,4 @@
+import { createRecorder } from '../recorder'
 // Mini programs. The browser build cannot open one; the stand-in records what it
 // was asked so tests can see that the signing link was handed over.
 
@@ -11,23 +12,23 @@ export interface MiniProgramPort {
   openMiniProgram(link: string): Promise<void>
 }
 
-const opened: MiniProgramRequest[] = []
+const opened = createRecorder<MiniProgramRequest>()
 
 export function openMiniProgram(link: string): Promise<void> {
   if (typeof link !== 'string' || link.trim() === '') {
     return Promise.reject({ errMsg: 'openMiniProgram:fail empty link' })
   }
-  opened.push({ link, at: Date.now() })
+  opened.add({ link, at: Date.now() })
   return Promise.resolve()
 }
 
 /** What was opened since start, oldest first. */
 export function openedMiniPrograms(): MiniProgramRequest[] {
-  return opened.map((r) => ({ ...r }))
+  return opened.list()
 }
 
 export function clearOpenedMiniPrograms(): void {
-  opened.length = 0
+  opened.clear()
 }
 
 export const mini: MiniProgramPort = { openMiniProgram }

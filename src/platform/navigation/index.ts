@@ -1,3 +1,4 @@
+import { createRecorder } from '../recorder'
 // Map navigation. On a phone this hands the point to the system map; the browser
 // build has none, so the stand-in records the point for tests.
 
@@ -12,7 +13,7 @@ export interface NavigationPort {
   openLocation(point: MapPoint): Promise<void>
 }
 
-const opened: MapPoint[] = []
+const opened = createRecorder<MapPoint>()
 
 export function isMapPoint(longitude: number, latitude: number): boolean {
   return (
@@ -27,17 +28,17 @@ export function openLocation(point: MapPoint): Promise<void> {
   if (!isMapPoint(point.longitude, point.latitude)) {
     return Promise.reject({ errMsg: 'openLocation:fail invalid point' })
   }
-  opened.push({ longitude: point.longitude, latitude: point.latitude, address: point.address })
+  opened.add({ longitude: point.longitude, latitude: point.latitude, address: point.address })
   return Promise.resolve()
 }
 
 /** Points opened since start, oldest first. */
 export function openedLocations(): MapPoint[] {
-  return opened.map((p) => ({ ...p }))
+  return opened.list()
 }
 
 export function clearOpenedLocations(): void {
-  opened.length = 0
+  opened.clear()
 }
 
 export const navigation: NavigationPort = { openLocation }

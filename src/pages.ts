@@ -11,4 +11,8 @@ export const pages: Record<string, PageLoader> = {
   '/pages/web/index': () => import('./pages/web/index.vue'),
   '/pages/success/success': () => import('./pages/success/success.vue'),
   '/pages/login/xieyi': () => import('./pages/login/xieyi.vue'),
+  '/pages/login/login': () => import('./pages/login/login.vue'),
+  '/pages/login/bind': () => import('./pages/login/bind.vue'),
+  '/pages/login/reg': () => import('./pages/login/reg.vue'),
+  '/pages/login/forget': () => import('./pages/login/forget.vue'),
 }

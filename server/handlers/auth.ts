@@ -1,5 +1,6 @@
 // Sign-in, registration and the WeChat stand-in; shared by the userApi handlers.
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
+import { onControl, onReset } from '../fixture'
 import { createUser, hashPassword, issueToken, userByMobile, useSms, verifyPassword, sendSms, type UserRow } from '../store'
 import { text } from '../views'
 import { ok, PHONE, refuse } from './common'
@@ -69,10 +70,62 @@ export const uppwd: Handler = (ctx) => {
   return signedIn(ctx, user, '密码修改成功')
 }
 
-/** The stand-in maps each authorisation code to one WeChat identity, so a repeated code is the same person. */
+// The fixture stands in for WeChat too. The device's WeChat app (the browser
+// stand-in) asks `POST /__fixture/wechat/authorize` for a code of its account; such
+// a code is good once, for a few minutes, and names that account's identity.
+const AUTH_CODE_TTL_MS = 5 * 60 * 1000
+interface IssuedCode {
+  account: string
+  at: number
+}
+const issuedCodes = new Map<string, IssuedCode>()
+let refuseNext = false
+onReset(() => {
+  issuedCodes.clear()
+  refuseNext = false
+})
+
+onControl('POST wechat/authorize', (body) => {
+  if (refuseNext) {
+    refuseNext = false
+    return { status: 403, body: { errMsg: 'login:fail auth deny' } }
+  }
+  const account = text(body.account)
+  if (!account || account.length > 100) return { status: 400, body: { errMsg: 'login:fail account required' } }
+  const code = `wxc_${randomBytes(16).toString('hex')}`
+  issuedCodes.set(code, { account, at: Date.now() })
+  return { status: 200, body: { code } }
+})
+
+/** The user turns the next authorisation down in WeChat. */
+onControl('POST wechat/refuse', () => {
+  refuseNext = true
+  return { status: 200, body: { ok: true } }
+})
+
+function identityFor(seed: string) {
+  const digest = createHash('sha256').update(seed).digest('hex')
+  return { openid: `o${digest.slice(0, 27)}`, unionid: `u${digest.slice(27, 54)}` }
+}
+
+/**
+ * The WeChat identity behind an authorisation code, or null for a code WeChat
+ * would refuse. An issued code is taken once. A code the fixture never issued
+ * keeps naming its own identity (a namespace of its own, so it can never reach an
+ * account's identity): the API tests call the operation without the stand-in.
+ */
 function identityOf(ctx: HandlerContext, code: string) {
-  const digest = createHash('sha256').update(`wx:${code}`).digest('hex')
-  const id = { openid: `o${digest.slice(0, 27)}`, unionid: `u${digest.slice(27, 54)}` }
+  let id: { openid: string; unionid: string }
+  const issued = issuedCodes.get(code)
+  if (issued) {
+    issuedCodes.delete(code)
+    if (Date.now() - issued.at > AUTH_CODE_TTL_MS) return null
+    id = identityFor(`wx-account:${issued.account}`)
+  } else {
+    if (code.startsWith('wxc_')) return null
+    id = identityFor(`wx:${code}`)
+  }
+  // the pair handed out; binding accepts nothing else
   ctx.store.wechatCodes.set(id.openid, id)
   return id
 }
@@ -90,6 +143,7 @@ export const wechat: Handler = (ctx) => {
   const code = decoded(ctx.input.code)
   if (!code) return refuse('微信授权失败，请重试')
   const id = identityOf(ctx, code)
+  if (!id) return refuse('微信授权失败，请重试')
   const user = ctx.store.db.users.find((u) => u.openid === id.openid)
   if (user) return signedIn(ctx, user, '登录成功')
   return { code: 201, msg: '请绑定手机号', data: id }
@@ -98,7 +152,8 @@ export const wechat: Handler = (ctx) => {
 export const getOpenid: Handler = (ctx) => {
   const code = decoded(ctx.input.code)
   if (!code) return refuse('微信授权失败，请重试')
-  return ok(identityOf(ctx, code))
+  const id = identityOf(ctx, code)
+  return id ? ok(id) : refuse('微信授权失败，请重试')
 }
 
 export const getPhone: Handler = (ctx) => {
@@ -111,13 +166,17 @@ export const getPhone: Handler = (ctx) => {
 export const wechatbind: Handler = (ctx) => {
   const mobile = text(ctx.input.mobile)
   if (!PHONE.test(mobile)) return refuse('手机号不正确')
+  // only a pair this fixture handed out itself, both ids as it handed them out
   const openid = text(ctx.input.openid)
-  if (!openid || !ctx.store.wechatCodes.has(openid)) return refuse('微信授权已失效，请重新授权')
+  const issued = openid ? ctx.store.wechatCodes.get(openid) : undefined
+  if (!issued || issued.unionid !== text(ctx.input.unionid)) return refuse('微信授权已失效，请重新授权')
   if (!useSms(ctx.store, mobile, ctx.input.code)) return refuse('验证码错误或已过期')
+  const existing = userByMobile(ctx.store, mobile)
   const taken = ctx.store.db.users.find((u) => u.openid === openid)
-  const user = userByMobile(ctx.store, mobile) ?? createUser(ctx.store, mobile, inviterOf(ctx))
-  if (taken && taken !== user) return refuse('该微信已绑定其他手机号')
-  if (user.openid && user.openid !== openid) return refuse('该手机号已绑定其他微信')
+  if (taken && taken !== existing) return refuse('该微信已绑定其他手机号')
+  if (existing?.openid && existing.openid !== openid) return refuse('该手机号已绑定其他微信')
+  // a new account only once nothing stands against the binding
+  const user = existing ?? createUser(ctx.store, mobile, inviterOf(ctx))
   user.openid = openid
   return signedIn(ctx, user, '绑定成功')
 }

@@ -93,52 +93,52 @@ export interface Overlay {
 }
 
 /** A view drawn over the map; it swallows its own taps so they never reach the map. */
-export function addOverlay(host: HTMLElement, spec: OverlaySpec): Overlay {
-  const el = document.createElement(spec.onClick ? 'button' : 'div')
+export function addOverlay(host: HTMLElement, opts: OverlaySpec): Overlay {
+  const el = document.createElement(opts.onClick ? 'button' : 'div')
   if (el instanceof HTMLButtonElement) el.type = 'button'
-  el.className = ['map-overlay', spec.className].filter(Boolean).join(' ')
+  el.className = ['map-overlay', opts.className].filter(Boolean).join(' ')
   const s = el.style
   s.position = 'absolute'
   s.zIndex = '1000'
   s.boxSizing = 'border-box'
-  s.width = spec.width
-  s.height = spec.height
-  if (spec.left !== undefined) s.left = spec.left
-  if (spec.right !== undefined) s.right = spec.right
-  if (spec.top !== undefined) s.top = spec.top
-  s.background = spec.background ?? 'transparent'
+  s.width = opts.width
+  s.height = opts.height
+  if (opts.left !== undefined) s.left = opts.left
+  if (opts.right !== undefined) s.right = opts.right
+  if (opts.top !== undefined) s.top = opts.top
+  s.background = opts.background ?? 'transparent'
   s.border = '0'
   s.padding = '0'
   s.margin = '0'
-  s.borderRadius = spec.radius ?? '0'
-  s.color = spec.color ?? '#fff'
+  s.borderRadius = opts.radius ?? '0'
+  s.color = opts.color ?? '#fff'
   s.font = '14px/1 sans-serif'
   s.display = 'flex'
   s.alignItems = 'center'
   s.justifyContent = 'center'
-  if (!spec.onClick) s.pointerEvents = 'none'
-  if (spec.image) {
+  if (!opts.onClick) s.pointerEvents = 'none'
+  if (opts.image) {
     const img = document.createElement('img')
-    img.src = spec.image
+    img.src = opts.image
     img.alt = ''
     img.style.width = '100%'
     img.style.height = '100%'
     img.draggable = false
     el.appendChild(img)
   }
-  if (spec.text) el.appendChild(document.createTextNode(spec.text))
-  if (spec.label) el.setAttribute('aria-label', spec.label)
+  if (opts.text) el.appendChild(document.createTextNode(opts.text))
+  if (opts.label) el.setAttribute('aria-label', opts.label)
   const click = (e: Event) => {
     e.stopPropagation()
-    spec.onClick?.()
+    opts.onClick?.()
   }
-  if (spec.onClick) el.addEventListener('click', click)
+  if (opts.onClick) el.addEventListener('click', click)
   L.DomEvent.disableClickPropagation(el)
   host.appendChild(el)
   return {
     el,
     remove() {
-      if (spec.onClick) el.removeEventListener('click', click)
+      if (opts.onClick) el.removeEventListener('click', click)
       el.remove()
     },
   }

@@ -1,9 +1,8 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import '@vant/touch-emulator'
 import { installFilters } from '@/common/filters'
 import { installRejectionGuard } from '@/request'
 import { pinia } from '@/store'
-import CustomTabbar from '@/components/CustomTabbar.vue'
 import LayOut from '@/components/layOut.vue'
 import { installPermissionPurposes } from './permissions'
 import { installGlobals, installStoreGlobal } from './globals'
@@ -13,7 +12,7 @@ export function installEntry(app: App): void {
   installRejectionGuard()
   // no global page mixin: no page relies on one
   installPermissionPurposes()
-  app.component('custom-tabbar', CustomTabbar)
+  app.component('custom-tabbar', defineAsyncComponent(() => import('@/components/CustomTabbar.vue')))
   installFilters(app)
   installGlobals(app)
   app.component('layOut', LayOut)

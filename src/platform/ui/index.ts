@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showLoadingToast, showToast, showSuccessToast, allowMultipleToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, showSuccessToast, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -53,7 +52,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function modal(options: ModalOptions): Promise<ModalResult> {
+// The dialog is fetched the first time one is asked for; no page needs it to paint.
+async function loadDialog() {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  return showDialog
+}
+
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  const showDialog = await loadDialog()
   return showDialog({
     title: options.title,
     message: options.content,

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, readFileSync } from 'node:fs'
-import { join, normalize } from 'node:path'
+import { join, normalize, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 const fixture = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 8080}`
@@ -17,7 +17,7 @@ function staticFiles(): Plugin {
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = normalize(join(staticDir, decodeURIComponent((req.url ?? '').split('?')[0])))
-        if (!file.startsWith(staticDir) || !existsSync(file)) return next()
+        if (!file.startsWith(staticDir + sep) || !existsSync(file)) return next()
         res.end(readFileSync(file))
       })
     },

@@ -84,3 +84,9 @@ test('a direct address of a page puts the home tab below it; a reload keeps it',
   const stack = await page.evaluate(() => (window.__tovrin!.getCurrentPages as () => Array<{ path: string }>)().map((p) => p.path))
   expect(stack).toEqual(['/pages/index/index'])
 })
+
+test('the server keeps every request inside the built app', async ({ request }) => {
+  for (const path of ['/..%2Fpackage.json', '/..%2Fdist-harness/index.html', '/%2e%2e/server/index.ts', '/%E4%ZZ']) {
+    expect((await request.get(path)).status(), path).toBe(404)
+  }
+})

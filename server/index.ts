@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { handleApi } from './api'
@@ -16,6 +16,7 @@ import { handleAmap } from './amap'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = join(root, 'dist')
+const harnessDir = join(root, 'dist-harness')
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,9 +48,26 @@ function serveStatic(res: ServerResponse, pathname: string): void {
     rel = pathname
   }
   const file = normalize(join(distDir, rel))
-  if (file.startsWith(distDir) && serveFile(res, file)) return
+  if (file.startsWith(distDir + sep) && serveFile(res, file)) return
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
   res.end('not found')
+}
+
+/** The browser tests' harness page, served only where it was built. */
+function serveHarness(res: ServerResponse, pathname: string): boolean {
+  if (!existsSync(harnessDir)) return false
+  let rel = pathname.slice('/__harness'.length)
+  try {
+    rel = decodeURIComponent(rel)
+  } catch {
+    // kept as written
+  }
+  if (rel === '' || rel === '/') rel = 'index.html'
+  const file = normalize(join(harnessDir, rel))
+  if (file.startsWith(harnessDir + sep) && serveFile(res, file)) return true
+  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+  res.end('not found')
+  return true
 }
 
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -74,6 +92,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (pathname.startsWith('/amap/')) return handleAmap(req, res, url)
   if (pathname.startsWith('/tiles/') && handleTiles(req, res, url)) return
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { msg: 'method not allowed' })
+  if ((pathname === '/__harness' || pathname.startsWith('/__harness/')) && serveHarness(res, pathname)) return
   serveStatic(res, pathname)
 }
 

@@ -13,4 +13,5 @@ app.mount('#app')
 installBrowserHistory()
 // the launch tasks hook the navigations before the first page opens
 void launchApp()
-void launch(initialAddress())
+// the start screen stays until the first page has rendered
+void launch(initialAddress()).finally(() => document.getElementById('splash')?.remove())

@@ -219,3 +219,26 @@ describe('app-wide events', () => {
     expect(both).toEqual([1, 2])
   })
 })
+
+describe('edge swipe', () => {
+  const touch = (x: number, y = 300) => ({ clientX: x, clientY: y })
+  async function swipe(from: number, to: number) {
+    const page = shown()[0]
+    await page.trigger('touchstart', { touches: [touch(from)] })
+    await page.trigger('touchend', { changedTouches: [touch(to)] })
+    await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it('a swipe from the left edge closes the page; one from the middle does not', async () => {
+    await navigateTo('/pages/login/login')
+    await swipe(120, 260)
+    expect(stackPaths()).toEqual(['/pages/index/index', '/pages/login/login'])
+    await swipe(5, 120)
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+
+  it('does nothing on a tab page', async () => {
+    await swipe(5, 200)
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+})

@@ -129,6 +129,22 @@ test.describe('location chooser', () => {
     await expect(page.getByText('暂无检索结果')).toBeVisible()
   })
 
+  test('draws the map from tiles and puts a tapped point first as "当前位置"', async ({ page }) => {
+    await openChooser(page)
+    await expect(page.locator('.chooser__map .leaflet-tile-loaded').first()).toBeVisible()
+    expect(await page.locator('.chooser__map .leaflet-tile-loaded').count()).toBeGreaterThan(3)
+    await expect(page.locator('.chooser__row', { hasText: '新天地' })).toBeVisible()
+    await page.locator('.chooser__map').click({ position: { x: 120, y: 300 } })
+    const first = page.locator('.chooser__row').first()
+    await expect(first.locator('.chooser__name')).toHaveText('当前位置')
+    await expect(first.locator('.chooser__mark')).toBeVisible()
+    await page.locator('.chooser-confirm').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    const picked = (await page.evaluate(() => window.__picked)) as Array<Record<string, unknown>>
+    expect(picked).toHaveLength(1)
+    expect(picked[0]).toMatchObject({ name: '当前位置' })
+  })
+
   test('the close button goes back without sending anything', async ({ page }) => {
     await openChooser(page)
     await page.locator('.chooser-close').click()

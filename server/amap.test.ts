@@ -41,3 +41,14 @@ describe('handleAmap', () => {
     expect(call('/amap/v9/nothing').status).toBe(404)
   })
 })
+
+describe('nearby places with the address', () => {
+  it('lists the named places around the point, nearest first, only when asked for all', async () => {
+    const { poisAround } = await import('./amap')
+    const pois = poisAround(121.47519, 31.228833)
+    expect(pois[0]).toMatchObject({ name: '人民广场', distance: '0' })
+    expect(pois.every((p, i) => i === 0 || Number(p.distance) >= Number(pois[i - 1].distance))).toBe(true)
+    expect(pois.every((p) => Number(p.distance) <= 3000)).toBe(true)
+    expect(poisAround(0, 0)).toEqual([])
+  })
+})

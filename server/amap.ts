@@ -142,10 +142,23 @@ export function regeoAnswer(lng: number, lat: number) {
   }
 }
 
+const POI_RADIUS = 3000
+
+/** The named places around a point, nearest first, as the service lists them with extensions=all. */
+export function poisAround(lng: number, lat: number) {
+  return places
+    .map((p) => ({ p, d: distanceMeters(lng, lat, p.lng, p.lat) }))
+    .filter(({ d }) => d <= POI_RADIUS)
+    .sort((a, b) => a.d - b.d)
+    .map(({ p, d }) => ({ id: p.id, name: p.name, type: '', address: p.address, location: `${p.lng},${p.lat}`, distance: String(Math.round(d)) }))
+}
+
 function regeo(q: URLSearchParams) {
   const point = parsePoint(q.get('location'))
   if (!point) return fail('INVALID_PARAMS', '20000')
-  return regeoAnswer(point[0], point[1])
+  const answer = regeoAnswer(point[0], point[1])
+  if (q.get('extensions') === 'all') Object.assign(answer.regeocode, { pois: poisAround(point[0], point[1]) })
+  return answer
 }
 
 /** Answers everything under /amap/: reverse geocoding here, search and geocoding in places.ts. */

@@ -128,11 +128,12 @@ function keywordsOf(q: URLSearchParams): string[] {
   return (q.get('keywords') ?? '').split(/[\s|]+/).filter(Boolean)
 }
 
-function placeText(q: URLSearchParams) {
+function placeText(q: URLSearchParams, polygonRequired = false) {
   const words = keywordsOf(q)
   if (!words.length) return invalidParams()
   let rows = places.filter((r) => matches(r, words))
   const polygon = q.get('polygon')
+  if (polygonRequired && !polygon) return invalidParams()
   if (polygon) {
     const corners = polygon.split('|').map(parsePoint)
     if (corners.length !== 2 || corners.some((c) => !c)) return invalidParams()
@@ -191,7 +192,8 @@ function geocode(q: URLSearchParams) {
 }
 
 const operations: Record<string, (q: URLSearchParams) => object> = {
-  '/amap/v3/place/text': placeText,
+  '/amap/v3/place/text': (q) => placeText(q),
+  '/amap/v3/place/polygon': (q) => placeText(q, true),
   '/amap/v3/place/around': placeAround,
   '/amap/v3/geocode/geo': geocode,
 }

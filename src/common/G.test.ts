@@ -127,6 +127,13 @@ describe('getDaysBetween', () => {
   })
 })
 
+it('offers exactly the shared helpers, the picture chooser standing beside them', () => {
+  expect(Object.keys(G).sort()).toEqual(
+    ['Modal', 'Tel', 'Toast', 'copyText', 'getDaysBetween', 'getQueryObject', 'hideName', 'jia', 'mul', 'navigateBack', 'navigateTo', 'openMini', 'openNavigation', 'webview'].sort(),
+  )
+  expect(typeof chooseImage).toBe('function')
+})
+
 describe('Modal', () => {
   it.each([
     [{ confirm: true, cancel: false }, true],
@@ -151,6 +158,7 @@ describe('Toast', () => {
   it.each([
     ['保存成功', '保存成功'],
     [{ errMsg: 'chooseImage:fail' }, '{"errMsg":"chooseImage:fail"}'],
+    [new Error('denied'), '{"errMsg":"denied"}'],
   ])('shows %j as %s', (v, text) => {
     G.Toast(v)
     expect(ui.toast).toHaveBeenCalledWith(text, { icon: 'none' })

@@ -10,7 +10,7 @@ import { openMiniProgram } from '@/platform/mini'
 import { openLocation } from '@/platform/navigation'
 import { chooseImage as pickImages, type ChooseImageResult, type ImageSource } from '@/platform/media'
 import { readNumber } from '@/common/records/read'
-import { parseTime, readTime } from '@/common/filters'
+import { readTime } from '@/common/filters'
 
 export const WEB_ROUTE = '/pages/web/index'
 
@@ -22,6 +22,8 @@ function Toast(text: unknown): void {
   let message: string
   if (typeof text === 'string') message = text
   else if (typeof text === 'number') message = String(text)
+  // an Error has no own fields to write out; its message is the record
+  else if (text instanceof Error) message = JSON.stringify({ ...text, errMsg: text.message })
   else {
     try {
       message = JSON.stringify(text) ?? ''
@@ -165,11 +167,6 @@ export function getQueryObject(link: unknown): Record<string, string> {
   return out
 }
 
-/** A time or date text as "YYYY-MM-DD" (or the given pattern); '' when unreadable. */
-export function formatDate(value: unknown, pattern = '{y}-{m}-{d}'): string {
-  return parseTime(value, pattern)
-}
-
 /** Whole calendar days from one date to the other (the end day not counted); 0 when either is unreadable. */
 export function getDaysBetween(start: unknown, end: unknown): number {
   const a = readTime(start)
@@ -230,11 +227,9 @@ export const G = {
   copyText,
   hideName,
   getQueryObject,
-  formatDate,
   getDaysBetween,
   mul,
   jia,
-  chooseImage,
 } as const
 
 export type Helpers = typeof G

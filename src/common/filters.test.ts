@@ -39,7 +39,8 @@ describe('age', () => {
     ['1990-08-20', '33岁'], // month and day later in the year
     ['1990-01-01', '34岁'],
     ['1990-6-1', '34岁'], // unpadded parts as the form writes them
-    ['2024-01-01', '0岁'],
+    ['2024-01-01', '0'], // born this year: a bare 0
+    ['2024-06-15', '0'],
     ['1988-09-23 00:00:00', '35岁'],
   ])('%s gives %s', (birthday, want) => {
     expect(age(birthday)).toBe(want)
@@ -201,6 +202,9 @@ describe('installFilters', () => {
     const app = createApp(view)
     installFilters(app)
     expect(app.config.globalProperties.$filters).toBe(filters)
+    expect(Object.keys(filters).sort()).toEqual(
+      ['age', 'avatar', 'deadline', 'formatTime', 'gettypephone', 'parseDate', 'parseTime', 'parseYear', 'toNumber', 'years'].sort(),
+    )
     const el = document.createElement('div')
     app.mount(el)
     expect(el.textContent).toBe('3年 137****0001 /static/tx.png')

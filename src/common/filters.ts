@@ -107,6 +107,8 @@ export function age(birthday: unknown): string {
   const [ny, nm, nd] = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
   // a birthday still to come is a wrong date, not an age of -1
   if (y > ny || (y === ny && (mo > nm || (mo === nm && d > nd)))) return ''
+  // born this year reads as a bare "0", without the unit
+  if (y === ny) return '0'
   let n = ny - y
   if (nm < mo || (nm === mo && nd < d)) n -= 1
   return `${n}岁`
@@ -156,7 +158,10 @@ export function toNumber(index: unknown): string {
   return String(n)
 }
 
-/** The status text of a job order. */
+/**
+ * The status text of an order. It belongs to the after-sale list, not to the shared
+ * set on every page; until that list exists it reads job-order statuses.
+ */
 export function orderStatus(status: unknown): string {
   return jobOrderStatusLabel(status)
 }
@@ -172,7 +177,6 @@ export const filters = {
   parseYear,
   formatTime,
   toNumber,
-  orderStatus,
 } as const
 
 export type Filters = typeof filters

@@ -33,6 +33,10 @@ export interface AppConfig {
   shareWebUrl: string
   /** picture of share cards */
   shareImageUrl: string
+  /** full-screen picture behind the sign-in screens; empty draws the plain gradient */
+  authBackground: string
+  /** picture of the red-packet invitation card */
+  redpacketShareImageUrl: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -87,6 +91,8 @@ export function buildConfig(env: Env, place: Place | undefined = currentPlace())
     miniProgramId: setting(env, 'VITE_MINI_PROGRAM_ID') ?? 'gh_tovrin_local',
     shareWebUrl: setting(env, 'VITE_SHARE_WEB_URL') ?? `${origin}/`,
     shareImageUrl: setting(env, 'VITE_SHARE_IMAGE_URL') ?? '',
+    authBackground: setting(env, 'VITE_AUTH_BACKGROUND') ?? '',
+    redpacketShareImageUrl: setting(env, 'VITE_REDPACKET_SHARE_IMAGE_URL') ?? '',
   }
 }
 

@@ -141,8 +141,9 @@ function release(): void {
 
 function signOut(carriedToken: string): void {
   const store = useStore()
-  // An answer to a call sent with an older token must not end a newer sign-in.
-  if (store.state.token !== carriedToken) return
+  // An answer to a call sent before a newer sign-in must not end that sign-in;
+  // once signed out, every such answer still counts.
+  if (store.state.token !== '' && store.state.token !== carriedToken) return
   store.DEL_TOKEN()
   if (signInGuard) return
   signInGuard = true

@@ -207,9 +207,11 @@ describe('sign-in guard', () => {
     signIn('tok-1')
     const store = useStore()
     const setPath = vi.spyOn(store, 'SET_PATH')
+    const delToken = vi.spyOn(store, 'DEL_TOKEN')
     fetchMock.mockImplementation(respond(invalid))
     await Promise.all([get('user/detail'), get('msg/count'), get('user/info')])
     expect(store.state.token).toBe('')
+    expect(delToken).toHaveBeenCalledTimes(3)
     expect(setPath).toHaveBeenCalledTimes(1)
     expect(shell.navigateTo).toHaveBeenCalledTimes(1)
   })
@@ -221,6 +223,26 @@ describe('sign-in guard', () => {
     expect(isSignInGuardSet()).toBe(false)
     await get('user/detail')
     await flush()
+    expect(shell.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('a late 41 for the token just signed out opens a second sign-in page', async () => {
+    signIn('tok-1')
+    let answer!: (r: Response) => void
+    fetchMock
+      .mockImplementationOnce(respond(invalid))
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)))
+    const first = get('user/detail')
+    const late = get('msg/count')
+    await first
+    await flush()
+    expect(isSignInGuardSet()).toBe(false)
+    // the user record was read again meanwhile; the late answer empties it too
+    useStore().updateUser({ user_id: 1 })
+    answer(new Response(JSON.stringify(invalid.body), { status: 200 }))
+    await late
+    await flush()
+    expect(useStore().getters.user).toEqual({})
     expect(shell.navigateTo).toHaveBeenCalledTimes(2)
   })
 

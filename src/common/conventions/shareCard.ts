@@ -58,7 +58,7 @@ export function jobDetailCard(job: Rec): CardContent {
 }
 
 /** The red-packet invitation; its picture is the campaign's own setting. */
-export function inviteCard(user: UserRecord | null | undefined, imageUrl: string = config.shareImageUrl): CardContent {
+export function inviteCard(user: UserRecord | null | undefined, imageUrl: string = config.redpacketShareImageUrl || config.shareImageUrl): CardContent {
   return { title: '现金红包免费领取！', summary: '', path: invitePath(user?.invite_code), imageUrl }
 }
 

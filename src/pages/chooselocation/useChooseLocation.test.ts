@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GeocodeAnswer, GeoPoint, Place, PlaceSearchAnswer, PlaceService, ReverseGeocodeAnswer } from '@/platform/map/places'
-import { adminPrefix, CHINA_BOUNDS, positionAddress, useChooseLocation, type ChooserDeps } from './useChooseLocation'
+import { adminPrefix, CHINA_BOUNDS, positionAddress, SEARCH_DELAY, useChooseLocation, type ChooserDeps } from './useChooseLocation'
 
 describe('administrative prefix of a geocoded address', () => {
   it.each([
@@ -264,6 +264,18 @@ describe('location chooser', () => {
     expect(h.calls.search).toHaveLength(3)
   })
 
+  it('asks a failed later page again on the next scroll to the end', async () => {
+    const h = harness()
+    await h.started(place('甲'))
+    void h.chooser.loadMore()
+    h.calls.search[1].d.resolve({ state: 1, places: [] })
+    await h.flush()
+    expect(h.deps.toast).toHaveBeenLastCalledWith('检索失败')
+    expect(h.chooser.state.list.map((r) => r.name)).toEqual(['人民广场', '甲'])
+    void h.chooser.loadMore()
+    expect(h.calls.search[2]).toMatchObject({ kind: 'around', page: 2 })
+  })
+
   it('shows a failed search and keeps only the current entry', async () => {
     const h = harness()
     void h.chooser.start()
@@ -275,6 +287,29 @@ describe('location chooser', () => {
     await h.flush()
     expect(h.deps.toast).toHaveBeenLastCalledWith('检索失败')
     expect(h.chooser.state.list.map((r) => r.name)).toEqual(['人民广场'])
+  })
+
+  it.each([
+    ['a tap whose lookup fails', (h: ReturnType<typeof harness>) => {
+      void h.chooser.tapMap(TAP_A)
+      h.calls.regeo[1].d.resolve({ ok: false, error: 'SERVICE_NOT_AVAILABLE' })
+    }],
+    ['a position request that fails', (h: ReturnType<typeof harness>) => {
+      void h.chooser.locate()
+      h.calls.position[1].reject(new Error('denied'))
+    }],
+  ])('ends the loading state when a search is superseded by %s', async (_name, supersede) => {
+    const h = harness()
+    await h.started(place('新天地'))
+    h.chooser.input('外滩')
+    await new Promise((r) => setTimeout(r, SEARCH_DELAY + 20))
+    expect(h.chooser.loading.value).toBe(true)
+    supersede(h)
+    await h.flush()
+    h.calls.search[1].d.resolve(found(place('外滩')))
+    await h.flush()
+    expect(h.chooser.loading.value).toBe(false)
+    expect(h.calls.geo).toHaveLength(1) // the superseded answer is not geocoded
   })
 
   it('shows the reverse-geocoding failure of a tap as text', async () => {

@@ -86,6 +86,8 @@ export function useChooseLocation(deps: ChooserDeps) {
   let generation = 0
   // the generation whose list and selection are on screen
   let selectionGeneration = -1
+  // the search started last; only its answer may end the loading state
+  let searchRun = 0
 
   const next = () => ++generation
   const isLatest = (g: number) => !closed && g === generation
@@ -99,6 +101,7 @@ export function useChooseLocation(deps: ChooserDeps) {
     const g = generation
     const page = state.page
     const mode = state.mode
+    const run = ++searchRun
     state.status = 'loading'
     let answer
     try {
@@ -109,7 +112,12 @@ export function useChooseLocation(deps: ChooserDeps) {
     } catch (err) {
       answer = { state: -1, places: [] as Place[], message: String(err) }
     }
-    if (!isLatest(g)) return
+    if (!isLatest(g)) {
+      // superseded by a tap or a position request that started no search of its own
+      // (it failed or is still out): the turning picture must not stay for good
+      if (!closed && run === searchRun) state.status = 'done'
+      return
+    }
     if (page === 1) {
       state.list = state.current ? [state.current] : []
       selectionGeneration = g
@@ -212,7 +220,8 @@ export function useChooseLocation(deps: ChooserDeps) {
   }
 
   function loadMore(): Promise<void> {
-    if (state.status !== 'idle' || !state.list.length) return Promise.resolve()
+    // a failed page may be asked again; an empty one means the places have run out
+    if ((state.status !== 'idle' && state.status !== 'error') || !state.list.length) return Promise.resolve()
     state.page += 1
     return search()
   }

@@ -21,7 +21,7 @@ export function useLogin() {
     userApi
       .getConfg({ key: 'wxlogin' })
       .then((res) => {
-        if (res.code === 200) wx.value = res.data
+        wx.value = res.data
       })
       .catch(() => undefined)
   }
@@ -45,7 +45,7 @@ export function useLogin() {
       })
       const token = res.code === 200 ? tokenOf(res.data) : ''
       if (token) finishSignIn(token, AUTH_TEXTS.loginOk)
-      // a 200 without a token is no sign-in
+      // a 200 without a token is no sign-in; an answer without words still says it failed
       else toast(res.msg || AUTH_TEXTS.loginFailed, { icon: 'none' })
     } catch {
       toast(AUTH_TEXTS.loginFailed, { icon: 'none' })

@@ -19,7 +19,7 @@ describe('place service', () => {
     })
     const answer = await places.searchInBounds('拙政园', { southWest: { longitude: 73.4, latitude: 3.52 }, northEast: { longitude: 135.2, latitude: 53.33 } }, 2)
     const url = sent(fetch)
-    expect(url.pathname).toBe('/amap/v3/place/text')
+    expect(url.pathname).toBe('/amap/v3/place/polygon')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       key: 'k1',
       keywords: '拙政园',

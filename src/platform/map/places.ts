@@ -115,8 +115,9 @@ export function createPlaceService(options: PlaceServiceOptions): PlaceService {
 
   return {
     searchInBounds(keyword, bounds, page) {
+      // the keyword search proper ignores an area; the polygon search takes a rectangle as two corners
       return search(
-        'v3/place/text',
+        'v3/place/polygon',
         { keywords: keyword, polygon: `${pointText(bounds.southWest)}|${pointText(bounds.northEast)}` },
         page,
       )

@@ -21,7 +21,7 @@ vi.mock('@/common/conventions', () => ({
   scanEntry: (q: Record<string, string>) => ({ inviteCode: q.invite_code ?? '' }),
 }))
 vi.mock('@/store/keys', () => ({ getCid: () => 'cid-1' }))
-vi.mock('./session', () => ({ finishSignIn: m.finishSignIn }))
+vi.mock('./session', async (original) => ({ ...(await original<typeof import('./session')>()), finishSignIn: m.finishSignIn }))
 
 const toasts = () => m.toast.mock.calls.map((c) => c[0])
 

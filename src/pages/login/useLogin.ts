@@ -1,12 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { userApi } from '@/api'
-import { AUTH_TEXTS, checkLogin, switchOn, tokenOf, wechatOutcome } from '@/common/auth'
+import { AUTH_TEXTS, checkLogin, switchOn, wechatOutcome } from '@/common/auth'
 import { scanEntry } from '@/common/conventions'
 import { navigateTo, type Query } from '@/platform/shell'
 import { modal, toast } from '@/platform/ui'
 import { wechatLogin } from '@/platform/wechat/login'
 import { getCid } from '@/store/keys'
-import { finishSignIn } from './session'
+import { finishSignIn, submitSignIn } from './session'
 
 export function useLogin() {
   const form = reactive({ phone: '', code: '', invite_code: '', checked: false })
@@ -26,32 +26,24 @@ export function useLogin() {
       .catch(() => undefined)
   }
 
-  async function login(): Promise<void> {
-    if (busy.value) return
-    const bad = checkLogin(form)
-    if (bad) {
-      toast(bad, { icon: 'none' })
-      return
-    }
-    busy.value = true
-    try {
-      const res = await userApi.loginByPhone({
-        mobile: form.phone,
-        password: '',
-        code: form.code,
-        invite_code: form.invite_code,
-        cid,
-        open_id: '',
-      })
-      const token = res.code === 200 ? tokenOf(res.data) : ''
-      if (token) finishSignIn(token, AUTH_TEXTS.loginOk)
-      // a 200 without a token is no sign-in; an answer without words still says it failed
-      else toast(res.msg || AUTH_TEXTS.loginFailed, { icon: 'none' })
-    } catch {
-      toast(AUTH_TEXTS.loginFailed, { icon: 'none' })
-    } finally {
-      busy.value = false
-    }
+  function login(): Promise<void> {
+    // a 200 without a token is no sign-in; an answer without words still says it failed
+    return submitSignIn({
+      busy,
+      check: () => checkLogin(form),
+      send: () =>
+        userApi.loginByPhone({
+          mobile: form.phone,
+          password: '',
+          code: form.code,
+          invite_code: form.invite_code,
+          cid,
+          open_id: '',
+        }),
+      success: (token) => finishSignIn(token, AUTH_TEXTS.loginOk),
+      refusedText: AUTH_TEXTS.loginFailed,
+      failedText: AUTH_TEXTS.loginFailed,
+    })
   }
 
   function failedDialog(content: string, showCancel: boolean): void {

@@ -90,3 +90,97 @@ test('the server keeps every request inside the built app', async ({ request }) 
     expect((await request.get(path)).status(), path).toBe(404)
   }
 })
+
+const shellCall = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => ((window.__tovrin![n as string] as (...x: unknown[]) => Promise<unknown>)(...(a as unknown[])) ?? Promise.resolve()).then(() => 'ok'),
+    [name, args] as const,
+  )
+const stack = (page: Page) => page.evaluate(() => (window.__tovrin!.getCurrentPages as () => Array<{ path: string }>)().map((p) => p.path))
+const pageAt = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+
+test('a page below keeps its scroll position while another is on top', async ({ page }) => {
+  await page.goto('/')
+  await shellCall(page, 'navigateTo', '/pages/login/xieyi')
+  const below = pageAt(page, '/pages/login/xieyi')
+  await expect(below).toBeVisible()
+  // make the agreement taller than the screen whatever text the server has
+  await below.evaluate((el) => ((el.firstElementChild as HTMLElement).style.height = '3000px'))
+  await page.mouse.move(200, 400)
+  await page.mouse.wheel(0, 900)
+  await expect.poll(() => below.evaluate((el) => el.scrollTop)).toBeGreaterThan(500)
+  const offset = await below.evaluate((el) => el.scrollTop)
+  for (const back of [() => page.goBack(), () => page.locator('.shell-page:visible .van-nav-bar__left').click()]) {
+    await shellCall(page, 'navigateTo', '/pages/success/success')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+    await back()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/login/xieyi')
+    expect(await below.evaluate((el) => el.scrollTop)).toBe(offset)
+  }
+})
+
+test('two quick opens stack in order and browser back unwinds them one by one', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => {
+    const open = window.__tovrin!.navigateTo as (u: string) => Promise<unknown>
+    void open('/pages/success/success?n=1')
+    void open('/pages/login/xieyi?n=2')
+  })
+  await expect(page).toHaveURL(/#\/pages\/login\/xieyi\?n=2$/)
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/success/success', '/pages/login/xieyi'])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await expect(page).toHaveURL(/#\/pages\/success\/success\?n=1$/)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a browser back while a page is still opening leaves the address on the page shown', async ({ page }) => {
+  await page.goto('/')
+  await shellCall(page, 'navigateTo', '/pages/success/success?a=1')
+  await page.evaluate(() => {
+    void (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/login/xieyi?b=2')
+    history.back()
+  })
+  await expect.poll(() => stack(page)).toEqual(['/pages/index/index', '/pages/success/success'])
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await expect(page).toHaveURL(/#\/pages\/success\/success\?a=1$/)
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+})
+
+test('a reload hands the page its query exactly as the opener wrote it, with home below', async ({ page }) => {
+  await page.goto('/')
+  await shellCall(page, 'navigateTo', '/pages/login/xieyi')
+  const url = '/pages/success/success?name=张三&q=a b&enc=%E5%BC%A0&bad=%ZZ'
+  await shellCall(page, 'navigateTo', url)
+  const query = () => page.evaluate(() => (window.__tovrin!.getCurrentPages as () => Array<{ query: unknown }>)().at(-1)!.query)
+  const written = { name: '张三', q: 'a b', enc: '%E5%BC%A0', bad: '%ZZ' }
+  expect(await query()).toEqual(written)
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  expect(await query()).toEqual(written)
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/success/success'])
+  // the history holds home and the page, nothing of the run before the reload
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0)
+  await page.goBack()
+  await expect(page).not.toHaveURL(/#\/pages\//)
+})
+
+test('an address typed into the bar opens a page on top, switches to a tab, or is ignored', async ({ page }) => {
+  await page.goto('/')
+  const type = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+  await type('#/pages/login/xieyi?t=1')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/login/xieyi')
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/login/xieyi'])
+  await type('#/pages/nowhere/page')
+  await expect(page).toHaveURL(/#\/pages\/login\/xieyi\?t=1$/)
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/login/xieyi'])
+  await type('#/pages/msg/index')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+  expect(await stack(page)).toEqual(['/pages/msg/index'])
+  expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0)
+})

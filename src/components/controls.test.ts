@@ -98,6 +98,24 @@ describe('FormItem', () => {
     expect(label.lastElementChild?.textContent).toBe('*')
   })
 
+  it('hands field attributes and listeners to the field alone', async () => {
+    const onClick = vi.fn()
+    const w = mount(FormItem, { props: { label: '薪资' }, attrs: { placeholder: '请输入', onClick } })
+    expect(w.find('input').attributes('placeholder')).toBe('请输入')
+    expect(w.find('.form-item').attributes('placeholder')).toBeUndefined()
+    await w.find('input').trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { props: { leftIcon: 'phone-o' }, label: true },
+    { props: { required: true }, label: true },
+    { props: {}, label: false },
+  ])('shows the label area for $props: $label', ({ props, label }) => {
+    const w = mount(FormItem, { props })
+    expect(w.find('.form-item__label').exists()).toBe(label)
+  })
+
   it('has no hint line for an empty tip and no mark when not required', () => {
     const w = mount(FormItem, { props: { label: '备注' } })
     expect(w.find('.form-item__tip').exists()).toBe(false)

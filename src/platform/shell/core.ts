@@ -176,6 +176,8 @@ export interface HistoryPort {
   replace(entry: PageEntry, depth: number): void
   /** goes back in the browser's own history before the stack shrinks */
   back(delta: number): Promise<void>
+  /** depth of the browser's current entry; 0 when it is not one of the shell's */
+  depth(): number
 }
 
 let history: HistoryPort | null = null
@@ -249,7 +251,8 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     intercept('reLaunch', { url })
     const t = await target('reLaunch', url)
-    const depth = state.stack.length - 1
+    // at start the stack is empty, but a reload may sit on a deep entry of the last run
+    const depth = state.stack.length ? state.stack.length - 1 : (history?.depth() ?? 0)
     if (depth > 0) await history?.back(depth)
     const closing = new Set<PageEntry>([...state.stack, ...state.tabs.filter((e): e is PageEntry => !!e)])
     for (const e of closing) unload(e)
@@ -287,6 +290,8 @@ export function navigateBack(delta = 1, fromBrowser = false): Promise<void> {
     state.stack = state.stack.slice(0, state.stack.length - closing)
     changed()
     const now = top()!
+    // the browser may have moved while another navigation was still on its way
+    if (fromBrowser) history?.replace(now, state.stack.length - 1)
     await nextTick()
     callHooks(now.ctx, 'show')
   })

@@ -242,3 +242,34 @@ describe('edge swipe', () => {
     expect(stackPaths()).toEqual(['/pages/index/index'])
   })
 })
+
+describe('browser history port', () => {
+  function fakePort(startDepth: number) {
+    const calls: string[] = []
+    setHistoryPort({
+      push: (e, d) => void calls.push(`push ${e.route.path} ${d}`),
+      replace: (e, d) => void calls.push(`replace ${e.route.path} ${d}`),
+      back: async (n) => void calls.push(`back ${n}`),
+      depth: () => startDepth,
+    })
+    return calls
+  }
+
+  it('a first launch on a deep entry of an earlier run goes back to its first entry', async () => {
+    resetShell()
+    const calls = fakePort(2)
+    await reLaunch('/pages/index/index')
+    expect(calls).toEqual(['back 2', 'replace /pages/index/index 0'])
+  })
+
+  it('a back the browser made rewrites its entry to the page now shown', async () => {
+    const calls = fakePort(0)
+    await navigateTo('/pages/login/login')
+    await navigateTo('/pages/login/reg')
+    calls.length = 0
+    await navigateBack(1, true)
+    expect(calls).toEqual(['replace /pages/login/login 1'])
+    await navigateBack()
+    expect(calls).toEqual(['replace /pages/login/login 1', 'back 1'])
+  })
+})

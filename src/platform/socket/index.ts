@@ -33,7 +33,20 @@ export interface SocketOptions {
   WebSocketImpl?: typeof WebSocket
 }
 
-/** The app's one chat connection; `open` and `close` go out as app-wide events. */
+// Server frames whose `type` names one of these go out as app-wide events of the same
+// name with the frame's `data`; the chat screens listen for them.
+const RAISED = new Set(['success', 'chat_auth', 'reply', 'read'])
+
+function raise(frame: Record<string, unknown>): void {
+  const type = frame.type
+  if (typeof type !== 'string' || !RAISED.has(type)) return
+  if (type === 'success') $emit('success')
+  // a list event never hands its listeners something that is not a list
+  else if (type === 'chat_auth') $emit('chat_auth', Array.isArray(frame.data) ? frame.data : [])
+  else $emit(type, frame.data)
+}
+
+/** The app's one chat connection; `open`, `close` and the server's frames go out as app-wide events. */
 export function createSocket(options: SocketOptions = {}): ChatSocket {
   const url = options.url ?? config.wsUrl
   const timeout = options.timeout ?? config.timeout
@@ -91,6 +104,7 @@ export function createSocket(options: SocketOptions = {}): ChatSocket {
         }
         if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
         for (const l of [...listeners]) l(frame as Record<string, unknown>)
+        raise(frame as Record<string, unknown>)
       }
       s.onerror = () => settleClosed(s)
       s.onclose = () => settleClosed(s)

@@ -66,6 +66,32 @@ describe('chat connection', () => {
     expect(got).toEqual([{ type: 'success' }])
   })
 
+  it('should raise the server frames the chat listens for as app-wide events', () => {
+    const got: Array<[string, unknown[]]> = []
+    for (const name of ['success', 'chat_auth', 'reply', 'read', 'login']) $on(name, (...args) => got.push([name, args]))
+    const s = make()
+    s.startConnect()
+    const ws = FakeSocket.made[0]
+    ws.onopen!()
+    const msg = { id: 5, msg_id: 5, room_id: 'r1', msn: '你好', type: 0 }
+    for (const frame of [
+      { type: 'success' },
+      { type: 'chat_auth', data: [msg] },
+      { type: 'chat_auth', data: null },
+      { type: 'reply', data: msg },
+      { type: 'read', data: { type: 99, msg_id: 5, room_id: 'r1' } },
+      { type: 'login', data: { key: 3 } },
+      { type: 'unknown', data: 1 },
+    ]) ws.onmessage!({ data: JSON.stringify(frame) })
+    expect(got).toEqual([
+      ['success', []],
+      ['chat_auth', [[msg]]],
+      ['chat_auth', [[]]],
+      ['reply', [msg]],
+      ['read', [{ type: 99, msg_id: 5, room_id: 'r1' }]],
+    ])
+  })
+
   it('should give up an opening that never completes', () => {
     vi.useFakeTimers()
     const s = make(1000)

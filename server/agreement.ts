@@ -58,8 +58,6 @@ const documents: Record<string, { title: string; paragraphs: string[] }> = {
   },
 }
 
-export const documentPaths = Object.keys(documents)
-
 function documentHtml(title: string, paragraphs: string[]): string {
   return [
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">',

@@ -1,5 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
+/** Decoded once; a malformed "%" sequence is kept as written. */
+export function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
 const MAX_BODY = 12 * 1024 * 1024
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {

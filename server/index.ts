@@ -6,7 +6,7 @@ import { WebSocketServer } from 'ws'
 import { handleApi } from './api'
 import { handleFixture, resetAll } from './fixture'
 import { record } from './events'
-import { readBody, sendJson } from './http'
+import { readBody, safeDecode, sendJson } from './http'
 import { attachChat } from './chat'
 import { handleUpdateCheck } from './launch'
 import { serveUpload } from './uploads'
@@ -41,12 +41,7 @@ function serveFile(res: ServerResponse, file: string): boolean {
 }
 
 function serveStatic(res: ServerResponse, pathname: string): void {
-  let rel = 'index.html'
-  try {
-    if (pathname !== '/') rel = decodeURIComponent(pathname)
-  } catch {
-    rel = pathname
-  }
+  const rel = pathname === '/' ? 'index.html' : safeDecode(pathname)
   const file = normalize(join(distDir, rel))
   if (file.startsWith(distDir + sep) && serveFile(res, file)) return
   res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
@@ -56,12 +51,7 @@ function serveStatic(res: ServerResponse, pathname: string): void {
 /** The browser tests' harness page, served only where it was built. */
 function serveHarness(res: ServerResponse, pathname: string): boolean {
   if (!existsSync(harnessDir)) return false
-  let rel = pathname.slice('/__harness'.length)
-  try {
-    rel = decodeURIComponent(rel)
-  } catch {
-    // kept as written
-  }
+  let rel = safeDecode(pathname.slice('/__harness'.length))
   if (rel === '' || rel === '/') rel = 'index.html'
   const file = normalize(join(harnessDir, rel))
   if (file.startsWith(harnessDir + sep) && serveFile(res, file)) return true

@@ -198,8 +198,6 @@ const operations: Record<string, (q: URLSearchParams) => object> = {
   '/amap/v3/geocode/geo': geocode,
 }
 
-export const placePaths = Object.keys(operations)
-
 /** Answers the place search and forward-geocoding stand-ins; false for any other path. */
 export function handlePlaces(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
   const op = operations[url.pathname]

@@ -12,23 +12,11 @@ import {
 } from './defaults'
 
 /** Collections the seed may carry beyond the shared records. */
-type Extra = Partial<{
-  cards: Row[]
-  addresses: Row[]
-  goods: Row[]
-  redemptions: Row[]
-  shopGoods: Row[]
-  shopOrders: Row[]
-  refunds: Row[]
-  cart: Row[]
-  withdrawals: Row[]
-  finance: Row[]
-  paylog: Row[]
-  revenue: Row[]
-  credits: Row[]
-  config: Record<string, unknown>
-  members: Row[]
-}>
+type ExtraRows = Pick<
+  Db,
+  'cards' | 'addresses' | 'goods' | 'redemptions' | 'shopGoods' | 'shopOrders' | 'refunds' | 'cart' | 'withdrawals' | 'finance' | 'paylog' | 'revenue' | 'credits' | 'members'
+>
+type Extra = Partial<ExtraRows & Pick<Db, 'config'>>
 
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
 
@@ -57,8 +45,7 @@ export function fromSeed(): Db {
       created_at: row.created_at ?? '',
     } as UserRow
   })
-  const base = new Set(['config'])
-  const extra = (k: keyof Extra, fallback: () => Row[]): Row[] => (k in d && !base.has(k) ? rows(d[k]) : fallback())
+  const extra = (k: keyof ExtraRows, fallback: () => Row[]): Row[] => (k in d ? rows(d[k]) : fallback())
   return {
     users,
     jobs: rows(d.jobs),

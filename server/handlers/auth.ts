@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { onControl, onReset } from '../fixture'
 import { createUser, hashPassword, issueToken, userByMobile, useSms, verifyPassword, sendSms, type UserRow } from '../store'
+import { safeDecode } from '../http'
 import { text } from '../views'
 import { ok, PHONE, refuse } from './common'
 import type { Handler, HandlerContext } from './types'
@@ -130,17 +131,8 @@ function identityOf(ctx: HandlerContext, code: string) {
   return id
 }
 
-function decoded(v: unknown): string {
-  const s = text(v)
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
 export const wechat: Handler = (ctx) => {
-  const code = decoded(ctx.input.code)
+  const code = safeDecode(text(ctx.input.code))
   if (!code) return refuse('微信授权失败，请重试')
   const id = identityOf(ctx, code)
   if (!id) return refuse('微信授权失败，请重试')
@@ -150,7 +142,7 @@ export const wechat: Handler = (ctx) => {
 }
 
 export const getOpenid: Handler = (ctx) => {
-  const code = decoded(ctx.input.code)
+  const code = safeDecode(text(ctx.input.code))
   if (!code) return refuse('微信授权失败，请重试')
   const id = identityOf(ctx, code)
   return id ? ok(id) : refuse('微信授权失败，请重试')

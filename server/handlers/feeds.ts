@@ -1,5 +1,5 @@
 // The home and discover feeds and the schedule: rows chosen for the caller's role.
-import type { Row, UserRow } from '../store'
+import { nowText, type Row, type UserRow } from '../store'
 import { brief, int, isLive, jobView, newestFirst, publicUser, text } from '../views'
 import type { HandlerContext } from './types'
 
@@ -102,14 +102,13 @@ export function parseTime(v: unknown): Date | null {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayOf = (d: Date) => nowText(d).slice(0, 10)
 
 function hhmm(v: unknown): string {
   const s = text(v)
   if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(s)) return '00:00'
   const d = parseTime(v)
-  return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '00:00'
+  return d ? nowText(d).slice(11, 16) : '00:00'
 }
 
 /** Interviews still to come and casual work in progress, the caller being a party. */

@@ -145,11 +145,9 @@ function findInterview(s: Store, id: unknown): Row | undefined {
   return s.db.interviews.find((i) => i.int_id === n)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function minuteText(v: unknown): string {
   const d = parseTime(v)
-  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` : ''
+  return d ? nowText(d).slice(0, 16) : ''
 }
 
 export const mscreate: Handler = (ctx) => {
@@ -355,7 +353,7 @@ export const createOrder: Handler = (ctx) => {
   const now = new Date()
   const order: Row = {
     order_id,
-    out_trade_no: `JO${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${order_id}`,
+    out_trade_no: `JO${nowText(now).slice(0, 10).replace(/-/g, '')}${order_id}`,
     job_id: job.job_id,
     room_id: roomId,
     from_user_id: u.user_id,

@@ -4,6 +4,8 @@
 import Big from 'big.js'
 import { modal, toast } from '@/platform/ui'
 import { navigateBack as shellBack, navigateTo as shellOpen, switchTab } from '@/platform/shell'
+// the decoder on its own: query parsing needs nothing else of the shell
+import { decodeQueryValue } from '@/platform/shell/decode'
 import { makePhoneCall } from '@/platform/phone'
 import { setClipboardData } from '@/platform/clipboard'
 import { openMiniProgram } from '@/platform/mini'
@@ -137,14 +139,6 @@ export function hideName(name: unknown): string {
   return chars[0] + '*'.repeat(Math.min(Math.max(chars.length - 1, 1), 2))
 }
 
-function decodePart(part: string): string {
-  try {
-    return decodeURIComponent(part)
-  } catch {
-    return part
-  }
-}
-
 /**
  * The query parameters of a link, or of a bare query text ("a=1&b=2"). Names and
  * values are decoded once; a malformed "%" sequence is kept as written.
@@ -159,10 +153,10 @@ export function getQueryObject(link: unknown): Record<string, string> {
   for (const pair of query.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    const name = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+    const name = decodeQueryValue(eq < 0 ? pair : pair.slice(0, eq))
     // "__proto__" would reach the prototype instead of naming a parameter
     if (!name || name === '__proto__') continue
-    out[name] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+    out[name] = eq < 0 ? '' : decodeQueryValue(pair.slice(eq + 1))
   }
   return out
 }

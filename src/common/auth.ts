@@ -1,6 +1,8 @@
 // Rules and texts shared by the sign-in, binding, registration and reset screens.
 // Plain functions only: the screens and their tests use the same ones.
 
+import { appConfig } from '@/platform/shell/routes'
+
 /** "1", then one of 3 4 5 7 8 9, then nine digits. */
 export const PHONE_RULE = /^1[345789]\d{9}$/
 
@@ -29,7 +31,7 @@ export const AUTH_TEXTS = {
   wechatRetry: '请稍后重试',
 } as const
 
-export const HOME_ROUTE = '/pages/index/index'
+export const HOME_ROUTE = appConfig.startPage
 export const BIND_ROUTE = '/pages/login/bind'
 export const LOGIN_ROUTE = '/pages/login/login'
 

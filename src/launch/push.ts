@@ -1,3 +1,5 @@
+import { isRecord } from '@/common/records/read'
+import { HOME_ROUTE } from '@/common/auth'
 import { setCid } from '@/store/keys'
 import { isRoute, isTabRoute, navigateTo, parseUrl, switchTab } from '@/platform/shell'
 import { pushService, type LocalNotification, type PushMessage, type PushPort } from '@/platform/push'
@@ -7,12 +9,6 @@ export interface PushPayload {
   title?: unknown
   content?: unknown
   url?: unknown
-}
-
-const HOME = '/pages/index/index'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A payload record, or its JSON text parsed; anything else is no payload. */
@@ -56,7 +52,7 @@ export type TapAction = { kind: 'none' } | { kind: 'navigateTo'; url: string } |
  */
 export function tapAction(payload: PushPayload | null): TapAction {
   const url = payload?.url
-  if (typeof url !== 'string' || url.trim() === '' || url.includes(HOME)) return { kind: 'none' }
+  if (typeof url !== 'string' || url.trim() === '' || url.includes(HOME_ROUTE)) return { kind: 'none' }
   const wanted = url.trim()
   if (!wanted.startsWith('/pages/') && !wanted.startsWith('pages/')) return { kind: 'none' }
   const { path } = parseUrl(wanted)

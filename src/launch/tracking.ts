@@ -1,7 +1,8 @@
 import { config } from '@/config'
+import { isRecord } from '@/common/records/read'
 import { useStore, type UserRecord } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
-import { addInterceptor, type NavArgs, type NavKind } from '@/platform/shell'
+import { addInterceptor, decodeQueryValue, type NavArgs, type NavKind } from '@/platform/shell'
 import { pageTitle } from './pageroles'
 
 export type PageViewEvent = Record<string, unknown> & {
@@ -31,16 +32,8 @@ export function isSecretName(name: string): boolean {
   return SECRET_EXACT.has(name.toLowerCase()) || SECRET_NAME.test(name)
 }
 
-function decodeOnce(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 function carriesSecret(value: string, rawToken: string): boolean {
-  const text = decodeOnce(value)
+  const text = decodeQueryValue(value)
   if (rawToken && (value.includes(rawToken) || text.includes(rawToken))) return true
   // an address inside the query (the web page's `url`) may carry its own secret
   const q = text.indexOf('?')
@@ -48,7 +41,7 @@ function carriesSecret(value: string, rawToken: string): boolean {
   return text
     .slice(q + 1)
     .split(/[&#]/)
-    .some((part) => part !== '' && isSecretName(decodeOnce(part.split('=')[0])))
+    .some((part) => part !== '' && isSecretName(decodeQueryValue(part.split('=')[0])))
 }
 
 /** The address with every query part that names or holds a secret taken out. */
@@ -61,15 +54,11 @@ export function safeAddress(url: string, rawToken = ''): string {
     .filter((part) => {
       if (!part) return false
       const eq = part.indexOf('=')
-      const name = decodeOnce(eq < 0 ? part : part.slice(0, eq))
+      const name = decodeQueryValue(eq < 0 ? part : part.slice(0, eq))
       const value = eq < 0 ? '' : part.slice(eq + 1)
       return !isSecretName(name) && !carriesSecret(value, rawToken)
     })
   return kept.length ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q)
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The user's mobile when the user may be reported: a mobile and a profile part. */

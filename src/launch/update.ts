@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { isRecord } from '@/common/records/read'
 import { appRuntime, isHttps, type AppRuntime } from '@/platform/app'
 import { globalData } from './globalData'
 
@@ -13,10 +14,6 @@ export interface UpdateOutcome {
   downloaded: boolean
   installed: boolean
   opened: boolean
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 const isTrue = (v: unknown) => v === true || v === 1

@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { G } from '@/common/G'
+import { LOGIN_ROUTE } from '@/common/auth'
 import { useStore, type UserRecord } from '@/store'
 
 export const USER_CERT_ROUTE = '/pages/user/cert'
 export const COMPANY_CERT_ROUTE = '/pages/company/cert'
-export const LOGIN_ROUTE = '/pages/login/login'
 
 /**
  * Which roles a gated action tests: `full` both, `worker` only role 1 (the chat from

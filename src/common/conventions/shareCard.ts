@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { G } from '@/common/G'
+import { HOME_ROUTE } from '@/common/auth'
 import { share, type ShareCard } from '@/platform/wechat/share'
 import type { UserRecord } from '@/store'
 
@@ -11,7 +12,6 @@ export interface CardContent {
   imageUrl: string
 }
 
-export const HOME_ROUTE = '/pages/index/index'
 export const JOB_CLOSED_TEXT = '该岗位已下架，为您推荐最新岗位'
 
 type Rec = Record<string, any> | null | undefined

@@ -1,6 +1,7 @@
 import { G } from '@/common/G'
 import { navigateTo, redirectTo, switchTab } from '@/platform/shell'
-import { isSignedIn, LOGIN_ROUTE } from './certificationGate'
+import { LOGIN_ROUTE } from '@/common/auth'
+import { isSignedIn } from './certificationGate'
 
 /**
  * How a screen's own links behave: `open` by kind (the rule), `mine` (the mine tab),

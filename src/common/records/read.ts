@@ -54,9 +54,14 @@ export function readText(v: unknown): string {
   return ''
 }
 
+/** Whether a value is a plain record (not null, not a list). */
+export function isRecord(v: unknown): v is UnknownRecord {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** A plain record, or an empty one for anything else (lists included). */
 export function readRecord(v: unknown): UnknownRecord {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UnknownRecord) : {}
+  return isRecord(v) ? v : {}
 }
 
 /** A list, or an empty list for anything else. */

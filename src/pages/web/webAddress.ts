@@ -1,10 +1,10 @@
 import { decodeQueryValue } from '@/platform/shell'
 import { config } from '@/config'
+import { AI_ASSISTANT_TARGET } from '@/common/conventions/tabChrome'
+import { isWebAddress } from '@/platform/app'
 
 /** Addresses known by name; they carry access codes, so they never travel in a route. */
 export type NamedTargets = Record<string, () => string>
-
-export const AI_ASSISTANT_TARGET = 'aiAssistant'
 
 export const namedTargets: NamedTargets = {
   [AI_ASSISTANT_TARGET]: () => config.aiAssistantUrl,
@@ -12,13 +12,7 @@ export const namedTargets: NamedTargets = {
 
 /** The address itself when it is an absolute http(s) address, otherwise "". */
 export function webOnly(address: string): string {
-  if (!address) return ''
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:' ? address : ''
-  } catch {
-    return ''
-  }
+  return isWebAddress(address) ? address : ''
 }
 
 /**

@@ -37,6 +37,7 @@ export {
 } from './lifecycle'
 export { appConfig, findRoute, isRoute, isTabRoute, routeKey, routes, tabBar, type RouteDef } from './routes'
 export { default as ShellView } from './ShellView.vue'
+export { decodeQueryValue } from './decode'
 
 import { setTabDot, top } from './core'
 
@@ -50,14 +51,4 @@ export function hideTabBarRedDot(index: number): void {
 
 export function stopPullDownRefresh(): void {
   top()?.ctx.stopPullDownRefresh()
-}
-
-/** Decodes a query value once; a malformed sequence is kept as written. */
-export function decodeQueryValue(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }

@@ -108,8 +108,15 @@ test('a page below keeps its scroll position while another is on top', async ({ 
   await below.evaluate((el) => ((el.firstElementChild as HTMLElement).style.height = '3000px'))
   await page.mouse.move(200, 400)
   await page.mouse.wheel(0, 900)
-  await expect.poll(() => below.evaluate((el) => el.scrollTop)).toBeGreaterThan(500)
-  const offset = await below.evaluate((el) => el.scrollTop)
+  // a wheel scroll may glide on for a moment: take the offset once it has settled
+  let offset = -1
+  await expect
+    .poll(async () => {
+      const before = offset
+      offset = await below.evaluate((el) => el.scrollTop)
+      return offset > 500 && offset === before
+    })
+    .toBe(true)
   for (const back of [() => page.goBack(), () => page.locator('.shell-page:visible .van-nav-bar__left').click()]) {
     await shellCall(page, 'navigateTo', '/pages/success/success')
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')

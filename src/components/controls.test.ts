@@ -8,11 +8,13 @@ const shell = vi.hoisted(() => ({
   pages: 1,
   navigateBack: vi.fn(async () => {}),
   navigateTo: vi.fn(async () => ({})),
-  switchTab: vi.fn(async () => {}),
+  switchTab: vi.fn(async (_url?: string) => {}),
 }))
 
 vi.mock('@/platform/shell', () => ({
   getCurrentPages: () => Array.from({ length: shell.pages }),
+  // the shell's own rule, over the counted stack above
+  backOrHome: async () => (shell.pages > 1 ? shell.navigateBack() : shell.switchTab('/pages/index/index')),
   navigateBack: shell.navigateBack,
   navigateTo: shell.navigateTo,
   switchTab: shell.switchTab,

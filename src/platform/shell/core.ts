@@ -297,6 +297,12 @@ export function navigateBack(delta = 1, fromBrowser = false): Promise<void> {
   })
 }
 
+/** Back one page; alone on the stack there is nothing below, so the home tab takes its place. */
+export function backOrHome(): Promise<void> {
+  const go = state.stack.length > 1 ? navigateBack() : switchTab(appConfig.startPage)
+  return go.catch(() => undefined)
+}
+
 /**
  * Builds the first pages from an address: a tab page alone, any other page with the
  * home tab below it, the home tab for anything unknown.

@@ -1,6 +1,7 @@
 export {
   ShellError,
   addInterceptor,
+  backOrHome,
   configurePages,
   getCurrentPages,
   launch,

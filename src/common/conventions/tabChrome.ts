@@ -2,8 +2,8 @@ import { G } from '@/common/G'
 import { userApi } from '@/api'
 import { hideTabBarRedDot, onShow, showTabBarRedDot } from '@/platform/shell'
 import { getSystemInfo } from '@/platform/system'
-import type { UserRecord } from '@/store'
-import { isSignedIn, type CertificationGate, type GateRule } from './certificationGate'
+import { ROLE, readInt, readRole } from '@/common/records'
+import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from './certificationGate'
 
 export const ROLE_SWITCH_ROUTE = '/pages/user/qiehuan'
 export const PUBLISH_ROUTE = '/pages/company/push'
@@ -49,9 +49,9 @@ export function useMessageTabDot(): void {
 export type PublishTab = 'home' | 'find' | 'works' | 'msg'
 
 /** Shown to companies; on the home and discover tabs only once the record has a `user_id`. */
-export function publishVisible(user: UserRecord | null | undefined, tab: PublishTab): boolean {
-  if (Number(user?.role) !== 2) return false
-  if (tab === 'home' || tab === 'find') return user?.user_id != null && user.user_id !== '' && user.user_id !== 0
+export function publishVisible(user: GateUser, tab: PublishTab): boolean {
+  if (readRole(user?.role) !== ROLE.company) return false
+  if (tab === 'home' || tab === 'find') return (readInt(user?.user_id) ?? 0) !== 0
   return true
 }
 
@@ -64,7 +64,7 @@ export function publishRule(tab: PublishTab): GateRule {
  * The publish tap (`plsh`, and `push` on the discover tab): opens the publishing
  * chooser when the gate lets the user through, else the gate shows its sheet.
  */
-export async function publish(user: UserRecord | null | undefined, tab: PublishTab, gate: Pick<CertificationGate, 'gate'>): Promise<boolean> {
+export async function publish(user: GateUser, tab: PublishTab, gate: Pick<CertificationGate, 'gate'>): Promise<boolean> {
   if (!gate.gate(user, { rule: publishRule(tab) })) return false
   await G.navigateTo(1, PUBLISH_ROUTE)
   return true

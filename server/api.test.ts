@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net'
 import { operations, type Operation } from '../src/api/operations'
 import { startServer } from './index'
 import { handlerFor, modules } from './api'
-import { store, type Row } from './store'
+import type { OrderRefundStatus, ShopOrderStatus } from '../src/common/records'
+import { store } from './store'
+
+type Row = Record<string, any>
 
 type Who = 1 | 2 | 3 | 4 | null
 const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004' }
@@ -84,7 +87,7 @@ async function newCard(who: Exclude<Who, null>): Promise<Row> {
 }
 
 /** A goods order of user 2; paid when asked, moved on to `status` by the back office. */
-async function shopOrder(paid = false, status?: number): Promise<number> {
+async function shopOrder(paid = false, status?: ShopOrderStatus): Promise<number> {
   const address = await newAddress(2)
   const res = await call(2, 'POST', 'order/create', { address_id: address.address_id, type: 'buy', cart_ids: [], goods_id: 1, sku_id: 11, goods_num: 1, remark: '' })
   const id = res.body.data.order_id as number
@@ -93,7 +96,7 @@ async function shopOrder(paid = false, status?: number): Promise<number> {
   return id
 }
 
-async function refund(status?: number): Promise<number> {
+async function refund(status?: OrderRefundStatus): Promise<number> {
   const order_id = await shopOrder(true)
   const res = await call(2, 'POST', 'order/refund/create', { order_id, apply_desc: '不想要了' })
   const id = res.body.data.order_refund_id as number
@@ -350,10 +353,11 @@ describe('checks a real server makes', () => {
     ['a signed contract revoked', 1, 'job/order/delete', { order_id: 3003 }],
     ['a second rating of the same side', 1, 'job/order/score', { order_id: 3006, number: 5, form: {} }],
   ] as const)('refuses a bad status move: %s', async (_what, who, path, input) => {
-    const before = structuredClone(db().orders.concat(db().interviews))
+    const rows = () => structuredClone({ orders: db().orders, interviews: db().interviews })
+    const before = rows()
     const res = await call(who, 'POST', path, input)
     expect(res.body.code).toBe(202)
-    expect(db().orders.concat(db().interviews)).toEqual(before)
+    expect(rows()).toEqual(before)
   })
 
   it('shows other users only in their public form', async () => {
@@ -475,7 +479,9 @@ describe('feeds and lists', () => {
     expect(ids).not.toContain(1008) // taken down
     expect(visitor.data[0]).toHaveProperty('company')
     const company = (await call(1, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data.data
-    expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3])
+    expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3, 5, 6])
+    // a talent tied to a job carries that job's id
+    expect(company.find((t: Row) => t.user_id === 6)).toMatchObject({ job_id: 1001 })
     expect(JSON.stringify(company)).not.toContain('13710000002')
   })
 

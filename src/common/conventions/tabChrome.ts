@@ -12,8 +12,6 @@ export const MESSAGE_TAB = 3
 export const AI_ASSISTANT_TARGET = 'aiAssistant'
 export const AI_ASSISTANT_TEXT = '你好，快来和我进行交流吧'
 
-// ---- roleSwitchLink
-
 export function roleSwitchText(role: unknown): string {
   return Number(role) === 1 ? '我要找达人' : '我要找工作'
 }
@@ -21,8 +19,6 @@ export function roleSwitchText(role: unknown): string {
 export function openRoleSwitch(): Promise<void> {
   return G.navigateTo(1, ROLE_SWITCH_ROUTE)
 }
-
-// ---- messageTabDot
 
 /** Asks the unread count and sets the messages tab's dot; a signed-out user's dot stays. */
 export async function refreshMessageDot(): Promise<void> {
@@ -43,8 +39,6 @@ export async function refreshMessageDot(): Promise<void> {
 export function useMessageTabDot(): void {
   onShow(() => void refreshMessageDot())
 }
-
-// ---- publishButton
 
 export type PublishTab = 'home' | 'find' | 'works' | 'msg'
 
@@ -69,8 +63,6 @@ export async function publish(user: GateUser, tab: PublishTab, gate: Pick<Certif
   await G.navigateTo(1, PUBLISH_ROUTE)
   return true
 }
-
-// ---- aiAssistantEntry
 
 /** Hidden where the brand contains "huawei", matched exactly as written. */
 export function aiAssistantVisible(brand: unknown = safeBrand()): boolean {

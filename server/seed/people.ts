@@ -95,9 +95,11 @@ export function blankReceiving(): Receiving {
 export function blankUser(fields: Partial<SeedUser> & Pick<SeedUser, 'user_id' | 'mobile'>): SeedUser {
   const { user_id, mobile } = fields
   return {
+    user_id,
     role: null,
     type: 0,
     name: `用户${mobile.slice(-4)}`,
+    mobile,
     invite_code: '',
     price: 0,
     points: 0,

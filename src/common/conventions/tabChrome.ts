@@ -2,7 +2,7 @@ import { G } from '@/common/G'
 import { userApi } from '@/api'
 import { hideTabBarRedDot, onShow, showTabBarRedDot } from '@/platform/shell'
 import { getSystemInfo } from '@/platform/system'
-import { ROLE, readInt, readRole } from '@/common/records'
+import { ROLE, readInt, readNumber, readRole } from '@/common/records'
 import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from './certificationGate'
 
 export const ROLE_SWITCH_ROUTE = '/pages/user/qiehuan'
@@ -23,14 +23,13 @@ export function openRoleSwitch(): Promise<void> {
 /** Asks the unread count and sets the messages tab's dot; a signed-out user's dot stays. */
 export async function refreshMessageDot(): Promise<void> {
   if (!isSignedIn()) return
-  let data: unknown
+  let count: number | null
   try {
-    data = (await userApi.getMsgCount())?.data
+    count = readNumber((await userApi.getMsgCount())?.data)
   } catch {
     return // a failed count leaves the dot as it is
   }
-  const count = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  if (!Number.isFinite(count)) return
+  if (count === null) return
   if (count !== 0) showTabBarRedDot(MESSAGE_TAB)
   else hideTabBarRedDot(MESSAGE_TAB)
 }

@@ -93,7 +93,7 @@ export function blankReceiving(): Receiving {
 
 /** A user as the first sign-in creates one: no role, nothing filled in. */
 export function blankUser(fields: Partial<SeedUser> & Pick<SeedUser, 'user_id' | 'mobile'>): SeedUser {
-  const { user_id, mobile } = fields
+  const { user_id, mobile, ...rest } = fields
   return {
     user_id,
     role: null,
@@ -117,7 +117,7 @@ export function blankUser(fields: Partial<SeedUser> & Pick<SeedUser, 'user_id' |
     password_hash: '',
     openid: '',
     created_at: '',
-    ...fields,
+    ...rest,
   }
 }
 

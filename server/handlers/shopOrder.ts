@@ -16,7 +16,7 @@ import { ownAddress } from './user'
 import type { Handler, HandlerContext } from './types'
 
 const PAY_WINDOW_MS = 30 * 60 * 1000
-const { unpaid, toShip, toReceive, toRate, completed, cancelled } = SHOP_ORDER_STATUS
+const { unpaid, toShip, toRate, completed, cancelled } = SHOP_ORDER_STATUS
 
 interface Line {
   goods: SeedShopGoods

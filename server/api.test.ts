@@ -4,10 +4,14 @@ import type { AddressInfo } from 'node:net'
 import { operations, type Operation } from '../src/api/operations'
 import { startServer } from './index'
 import { handlerFor, modules } from './api'
-import { store, type Row } from './store'
+import type { OrderRefundStatus, ShopOrderStatus } from '../src/common/records'
+import { store } from './store'
+import { SEEDED_MOBILES } from './seed'
 
-type Who = 1 | 2 | 3 | 4 | null
-const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004' }
+type Row = Record<string, any>
+
+type Who = 1 | 2 | 3 | 4 | 8 | null
+const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004', 8: '13710000008' }
 
 let base = ''
 let server: Awaited<ReturnType<typeof startServer>>
@@ -84,7 +88,7 @@ async function newCard(who: Exclude<Who, null>): Promise<Row> {
 }
 
 /** A goods order of user 2; paid when asked, moved on to `status` by the back office. */
-async function shopOrder(paid = false, status?: number): Promise<number> {
+async function shopOrder(paid = false, status?: ShopOrderStatus): Promise<number> {
   const address = await newAddress(2)
   const res = await call(2, 'POST', 'order/create', { address_id: address.address_id, type: 'buy', cart_ids: [], goods_id: 1, sku_id: 11, goods_num: 1, remark: '' })
   const id = res.body.data.order_id as number
@@ -93,7 +97,7 @@ async function shopOrder(paid = false, status?: number): Promise<number> {
   return id
 }
 
-async function refund(status?: number): Promise<number> {
+async function refund(status?: OrderRefundStatus): Promise<number> {
   const order_id = await shopOrder(true)
   const res = await call(2, 'POST', 'order/refund/create', { order_id, apply_desc: '不想要了' })
   const id = res.body.data.order_refund_id as number
@@ -341,19 +345,27 @@ describe('checks a real server makes', () => {
     expect((await call(who, method, path, input)).body).toMatchObject({ code: 202, msg })
   })
 
-  it.each([
-    ['completion applied for before payment', 2, 'job/order/update', { order_id: 3002, status: 3 }],
-    ['completion confirmed while the work goes on', 1, 'job/order/over', { order_id: 3003, status: 4 }],
-    ['payment moved by hand', 1, 'job/order/update', { order_id: 3002, status: 2 }],
-    ['an interview answered twice', 2, 'job/inview/update', { int_id: 2003, status: 1 }],
-    ['feedback before the candidate accepted', 1, 'job/inview/updateMs', { int_id: 2001, type: 2 }],
-    ['a signed contract revoked', 1, 'job/order/delete', { order_id: 3003 }],
-    ['a second rating of the same side', 1, 'job/order/score', { order_id: 3006, number: 5, form: {} }],
-  ] as const)('refuses a bad status move: %s', async (_what, who, path, input) => {
-    const before = structuredClone(db().orders.concat(db().interviews))
-    const res = await call(who, 'POST', path, input)
+  // One table per status enumeration: job orders, interviews, jobs and goods orders.
+  it.each<[string, Exclude<Who, null>, string, Row | (() => Promise<Row>)]>([
+    ['job order: completion applied for before payment', 2, 'job/order/update', { order_id: 3002, status: 3 }],
+    ['job order: completion confirmed while the work goes on', 1, 'job/order/over', { order_id: 3003, status: 4 }],
+    ['job order: payment moved by hand', 1, 'job/order/update', { order_id: 3002, status: 2 }],
+    ['job order: a signed contract revoked', 1, 'job/order/delete', { order_id: 3003 }],
+    ['job order: a second rating of the same side', 1, 'job/order/score', { order_id: 3006, number: 5, form: {} }],
+    ['interview: answered twice', 2, 'job/inview/update', { int_id: 2003, status: 1 }],
+    ['interview: feedback before the candidate accepted', 1, 'job/inview/updateMs', { int_id: 2001, type: 2 }],
+    ['job: a status that is neither open nor closed', 1, 'job/update', { job_id: 1001, status: 2 }],
+    ['job: one the server took down opened again', 1, 'job/update', { job_id: 1008, status: 1 }],
+    ['goods order: receipt confirmed before shipping', 2, 'order/update', async () => ({ order_id: await shopOrder(true) })],
+    ['goods order: rated before receipt', 2, 'order/updateRate', async () => ({ order_id: await shopOrder(true, 2), appraise: '好' })],
+    ['goods order: a paid order cancelled', 2, 'order/delete', async () => ({ order_id: await shopOrder(true) })],
+  ])('refuses a move its status table forbids: %s', async (_what, who, path, input) => {
+    const body = typeof input === 'function' ? await input() : input
+    const rows = () => structuredClone({ orders: db().orders, interviews: db().interviews, jobs: db().jobs, shop: db().shopOrders })
+    const before = rows()
+    const res = await call(who, 'POST', path, body)
     expect(res.body.code).toBe(202)
-    expect(db().orders.concat(db().interviews)).toEqual(before)
+    expect(rows()).toEqual(before)
   })
 
   it('shows other users only in their public form', async () => {
@@ -389,11 +401,76 @@ describe('checks a real server makes', () => {
     expect((await call(null, 'GET', 'auth/getcode', { phone: '1371' })).body).toMatchObject({ code: 202, msg: '手机号不正确' })
   })
 
+  it('signs each seeded person in with an SMS code, to their own record', async () => {
+    for (const mobile of SEEDED_MOBILES) {
+      const code = await smsCode(mobile)
+      const login = await call(null, 'POST', 'auth/mobile/login', { mobile, password: '', code, invite_code: '', cid: '', open_id: '' })
+      const res = await fetch(`${base}/api/user/detail`, { headers: { Authorization: ` Bearer ${login.body.data.token}` } })
+      expect(((await res.json()) as Row).data, mobile).toMatchObject({ mobile, role: expect.any(Number) })
+    }
+  })
+
   it('signs a new number in without a role', async () => {
     const code = await smsCode('13710000055')
     const token = (await call(null, 'POST', 'auth/mobile/login', { mobile: '13710000055', password: '', code, invite_code: '', cid: '', open_id: '' })).body.data.token
     const res = await fetch(`${base}/api/user/detail`, { headers: { Authorization: `Bearer ${token}` } })
     expect(((await res.json()) as Row).data).toMatchObject({ mobile: '13710000055', role: null })
+  })
+})
+
+describe('pay and switch controls', () => {
+  beforeEach(reset)
+
+  const control = (name: string, body: unknown) => fetch(`${base}/__fixture/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  const certForm = { company_id: 108, company: '江南仓配服务有限公司', reg_num: '91320583MA20C8LN3Q', contacts: '吴静', contact_phone: MOBILE[8], address: '江苏省苏州市昆山市花桥镇金洋路15号', business_url: pic, card_front: pic, card_back: pic, name: '吴静', idcard: '320583199202140066' }
+
+  it('passes a company certification whose fee is due only once the fee is paid', async () => {
+    const submitted = (await call(8, 'POST', 'company/certified/create', certForm)).body
+    expect(submitted.code).toBe(200)
+    expect(Object.keys(submitted.data.pay)).toEqual(expect.arrayContaining(['timestamp', 'nonceStr', 'package', 'signType', 'paySign']))
+    expect((await call(8, 'GET', 'user/info')).body.data.company_certified_count).toBe(0)
+    expect((await control('pay', { kind: 'cert', id: 108 })).status).toBe(200)
+    expect((await call(8, 'GET', 'user/info')).body.data.company_certified_count).toBe(1)
+    expect((await call(8, 'GET', 'company/certified/detail')).body.data.status).toBe(1)
+    // nothing is left to pay
+    expect((await control('pay', { kind: 'cert', id: 108 })).status).toBe(409)
+    const again = (await call(8, 'POST', 'company/certified/create', certForm)).body
+    expect(again.data.pay).toBeUndefined()
+  })
+
+  it('passes a certification that owes no fee at once', async () => {
+    const res = (await call(4, 'POST', 'company/certified/create', { ...certForm, company_id: 104, company: '恒通供应链管理有限公司' })).body
+    expect(res.data.pay).toBeUndefined()
+    expect((await call(4, 'GET', 'user/info')).body.data.company_certified_count).toBe(1)
+  })
+
+  it.each([
+    ['fail', 402, 1],
+    ['unconfirmed', 200, 1],
+    ['ok', 200, 2],
+  ] as const)('paymode %s: the confirmation answers %i and the order stands at %i', async (mode, status, after) => {
+    expect((await control('paymode', { mode })).status).toBe(200)
+    await call(1, 'POST', 'job/order/pay', { order_id: 3002, paytype: 'app', openid: '' })
+    expect((await control('pay', { kind: 'job', id: 3002 })).status).toBe(status)
+    expect((await call(1, 'GET', 'job/order/detail', { order_id: 3002 })).body.data.status).toBe(after)
+    // the mode holds for one confirmation; a payment never recorded can still be made
+    if (after === 1) {
+      expect((await control('pay', { kind: 'job', id: 3002 })).status).toBe(200)
+      expect((await call(1, 'GET', 'job/order/detail', { order_id: 3002 })).body.data.status).toBe(2)
+    }
+  })
+
+  it('refuses an unknown pay mode or kind', async () => {
+    expect((await control('paymode', { mode: 'slow' })).status).toBe(400)
+    expect((await control('pay', { kind: 'gift', id: 1 })).status).toBe(400)
+  })
+
+  it('sets a server switch that config/detail answers, until the next reset', async () => {
+    expect((await control('config', { key: 'hbhd', value: 0 })).status).toBe(200)
+    expect((await call(null, 'GET', 'config/detail', { key: 'hbhd' })).body.data).toBe(0)
+    expect((await control('config', { value: 1 })).status).toBe(400)
+    await reset()
+    expect((await call(null, 'GET', 'config/detail', { key: 'hbhd' })).body.data).toBe(1)
   })
 })
 
@@ -475,7 +552,9 @@ describe('feeds and lists', () => {
     expect(ids).not.toContain(1008) // taken down
     expect(visitor.data[0]).toHaveProperty('company')
     const company = (await call(1, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data.data
-    expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3])
+    expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3, 5, 6])
+    // a talent tied to a job carries that job's id
+    expect(company.find((t: Row) => t.user_id === 6)).toMatchObject({ job_id: 1001 })
     expect(JSON.stringify(company)).not.toContain('13710000002')
   })
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { operations, type Operation } from '../src/api/operations'
+import { isRecord } from '../src/common/records'
 import { refuse, type Envelope } from './envelope'
 import { readBody, sendJson } from './http'
 import { boundaryOf, parseMultipart, type FilePart } from './multipart'
@@ -9,7 +10,6 @@ import { store, userForToken } from './store'
 import type { Handler, HandlerModule, Input } from './handlers/types'
 import { signInFirst } from './handlers/common'
 import { silentAudio } from './tts'
-import './controls'
 import * as userApi from './handlers/user'
 import * as jobApi from './handlers/job'
 import * as chatApi from './handlers/chat'
@@ -83,7 +83,7 @@ function parseBody(req: IncomingMessage, body: Buffer, url: URL): Parsed {
   }
   try {
     const raw: unknown = JSON.parse(text)
-    const input = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Input) : {}
+    const input = isRecord(raw) ? raw : {}
     return { input: { ...query, ...input }, raw, files: [] }
   } catch {
     // A body that is neither JSON nor declared as a form may still be form-encoded.

@@ -1,50 +1,158 @@
-// Test controls that act on the store: sign-in without the screens, the pay and signing stand-ins.
-import { onControl } from './fixture'
-import { createUser, issueToken, store, userByMobile } from './store'
-import { ownUser, int, text } from './views'
+// Every test control under /__fixture/, served only by the fixture server.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { JOB_ORDER_STATUS, SHOP_ORDER_STATUS, isRecord, readInt } from '../src/common/records'
+import { recorded } from './events'
+import { armFailure, failModes, type FailMode } from './failures'
+import { resetAll } from './fixture'
+import { readBody, sendJson } from './http'
+import { text } from './input'
+import { requestsFor } from './recorder'
+import { createUser, issueToken, store, userByMobile, type PayKind, type PayMode, type Store } from './store'
+import { ownUser } from './views'
+import { issueWechatCode, refuseNextWechat, takeWechatRefusal } from './handlers/auth'
+import { PHONE } from './handlers/common'
 import { confirmJobPayment, sign } from './handlers/job'
 import { confirmShopPayment } from './handlers/shopOrder'
-import { PHONE } from './handlers/common'
+import { confirmCertPayment } from './handlers/user'
 
-onControl('POST login', (body) => {
-  const mobile = text(body.mobile)
-  if (!PHONE.test(mobile)) return { status: 400, body: { msg: 'mobile must be an 11-digit number starting with 1' } }
-  const s = store()
-  const user = userByMobile(s, mobile) ?? createUser(s, mobile, undefined)
-  return { status: 200, body: { token: issueToken(s, user), user: ownUser(user) } }
-})
+type Body = Record<string, unknown>
+type Answer = { status: number; body: unknown }
+type Control = (body: Body, url: URL) => Answer
 
-/** Confirms a payment that a pay operation prepared; anything else is refused like a real gateway would. */
-onControl('POST pay', (body) => {
-  const s = store()
-  const kind = text(body.kind)
-  const id = int(body.id ?? body.order_id)
-  const key = `${kind}:${id}`
-  if (!s.payments.has(key)) return { status: 409, body: { ok: false, msg: 'no payment prepared for that order' } }
-  s.payments.delete(key)
+const answer = (status: number, body: unknown): Answer => ({ status, body })
+
+const payModes: readonly PayMode[] = ['ok', 'fail', 'unconfirmed']
+
+/** Moves what a prepared payment pays for; a message when it cannot be paid now. */
+function confirmPayment(s: Store, kind: PayKind, id: number): { status: number } | string {
   if (kind === 'job') {
     const order = s.db.orders.find((o) => o.order_id === id)
-    if (!order || order.status !== 1) return { status: 409, body: { ok: false, msg: 'order is not awaiting payment' } }
+    if (!order || order.status !== JOB_ORDER_STATUS.signed) return 'order is not awaiting payment'
     confirmJobPayment(s, order)
-    return { status: 200, body: { ok: true, status: order.status } }
+    return { status: order.status }
   }
   if (kind === 'shop') {
     const order = s.db.shopOrders.find((o) => o.order_id === id)
-    if (!order || order.status !== 0) return { status: 409, body: { ok: false, msg: 'order is not awaiting payment' } }
+    if (!order || order.status !== SHOP_ORDER_STATUS.unpaid) return 'order is not awaiting payment'
     confirmShopPayment(order)
-    return { status: 200, body: { ok: true, status: order.status } }
+    return { status: order.status }
   }
-  return { status: 400, body: { ok: false, msg: 'kind must be job or shop' } }
-})
+  const user = s.db.users.find((u) => u.company?.company_id === id)
+  if (!user?.company_certified || user.company_certified_count === 1) return 'certification is not awaiting its fee'
+  confirmCertPayment(s, user)
+  return { status: user.company_certified.status }
+}
 
-/** The electronic-signature stand-in: one side of a job order signs. */
-onControl('POST sign', (body) => {
-  const s = store()
-  const order = s.db.orders.find((o) => o.order_id === int(body.order_id))
-  const side = text(body.side)
-  if (!order) return { status: 404, body: { ok: false, msg: 'no such order' } }
-  if (side !== 'person' && side !== 'organization') return { status: 400, body: { ok: false, msg: 'side must be person or organization' } }
-  if (order.status !== 0) return { status: 409, body: { ok: false, msg: 'order is already signed' } }
-  sign(s, order, side)
-  return { status: 200, body: { ok: true, status: order.status } }
-})
+const controls: Record<string, Control> = {
+  'POST reset': () => {
+    resetAll()
+    return answer(200, { ok: true })
+  },
+
+  'GET events': () => answer(200, recorded),
+
+  'GET requests': (_body, url) => answer(200, requestsFor(url.searchParams.get('path'))),
+
+  'POST fail': (body) => {
+    const mode = text(body.mode) as FailMode
+    if (!failModes.includes(mode)) return answer(400, { msg: `mode must be one of ${failModes.join(', ')}` })
+    const path = text(body.path) || null
+    armFailure(mode, path)
+    return answer(200, { ok: true, mode, path })
+  },
+
+  'GET sms': (_body, url) => {
+    const sent = store().sms.get(url.searchParams.get('mobile') ?? '')
+    return sent ? answer(200, { code: sent.code }) : answer(404, { msg: 'no code sent to that number' })
+  },
+
+  /** A token for that user without the screens. */
+  'POST login': (body) => {
+    const mobile = text(body.mobile)
+    if (!PHONE.test(mobile)) return answer(400, { msg: 'mobile must be an 11-digit number starting with 1' })
+    const s = store()
+    const user = userByMobile(s, mobile) ?? createUser(s, mobile, undefined)
+    return answer(200, { token: issueToken(s, user), user: ownUser(user) })
+  },
+
+  /** Confirms a payment that a pay operation prepared; anything else is refused like a real gateway would. */
+  'POST pay': (body) => {
+    const s = store()
+    const kind = text(body.kind)
+    if (kind !== 'job' && kind !== 'cert' && kind !== 'shop') return answer(400, { ok: false, msg: 'kind must be job, cert or shop' })
+    const id = readInt(body.id ?? body.order_id) ?? 0
+    const key = `${kind}:${id}` as const
+    if (!s.payments.has(key)) return answer(409, { ok: false, msg: 'no payment prepared for that order' })
+    const mode = s.payMode
+    s.payMode = 'ok'
+    // a failed payment stays prepared, so the user can pay again
+    if (mode === 'fail') return answer(402, { ok: false, msg: 'payment failed' })
+    // the gateway tells the app it went through; the server never hears of it
+    if (mode === 'unconfirmed') return answer(200, { ok: true })
+    s.payments.delete(key)
+    const moved = confirmPayment(s, kind, id)
+    return typeof moved === 'string' ? answer(409, { ok: false, msg: moved }) : answer(200, { ok: true, ...moved })
+  },
+
+  /** How the next confirmation goes: "fail", or "unconfirmed" (reported paid, never recorded). */
+  'POST paymode': (body) => {
+    const mode = text(body.mode) as PayMode
+    if (!payModes.includes(mode)) return answer(400, { msg: `mode must be one of ${payModes.join(', ')}` })
+    store().payMode = mode
+    return answer(200, { ok: true, mode })
+  },
+
+  /** Sets a server switch that `config/detail` answers by key. */
+  'POST config': (body) => {
+    const key = text(body.key)
+    if (!key || key === '__proto__' || !('value' in body)) return answer(400, { msg: 'key and value are needed' })
+    store().db.config[key] = body.value
+    return answer(200, { ok: true, key, value: body.value })
+  },
+
+  /** The electronic-signature stand-in: one side of a job order signs. */
+  'POST sign': (body) => {
+    const s = store()
+    const order = s.db.orders.find((o) => o.order_id === readInt(body.order_id))
+    const side = text(body.side)
+    if (!order) return answer(404, { ok: false, msg: 'no such order' })
+    if (side !== 'person' && side !== 'organization') return answer(400, { ok: false, msg: 'side must be person or organization' })
+    if (order.status !== JOB_ORDER_STATUS.toSign) return answer(409, { ok: false, msg: 'order is already signed' })
+    sign(s, order, side)
+    return answer(200, { ok: true, status: order.status })
+  },
+
+  /** The WeChat stand-in hands the device's account a one-time authorisation code. */
+  'POST wechat/authorize': (body) => {
+    if (takeWechatRefusal()) return answer(403, { errMsg: 'login:fail auth deny' })
+    const account = text(body.account)
+    if (!account || account.length > 100) return answer(400, { errMsg: 'login:fail account required' })
+    return answer(200, { code: issueWechatCode(account) })
+  },
+
+  /** The user turns the next authorisation down in WeChat. */
+  'POST wechat/refuse': () => {
+    refuseNextWechat()
+    return answer(200, { ok: true })
+  },
+}
+
+function jsonOf(buf: Buffer): Body {
+  const raw = buf.toString('utf8').trim()
+  if (!raw) return {}
+  try {
+    const v: unknown = JSON.parse(raw)
+    return isRecord(v) ? v : {}
+  } catch {
+    return Object.fromEntries(new URLSearchParams(raw))
+  }
+}
+
+export async function handleFixture(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const name = url.pathname.slice('/__fixture/'.length)
+  const body = jsonOf(await readBody(req))
+  const control = Object.prototype.hasOwnProperty.call(controls, `${req.method ?? 'GET'} ${name}`) ? controls[`${req.method ?? 'GET'} ${name}`] : undefined
+  if (!control) return sendJson(res, 404, { msg: `unknown fixture control ${name}` })
+  const out = control(body, url)
+  sendJson(res, out.status, out.body)
+}

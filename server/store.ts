@@ -1,97 +1,35 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { onControl, onReset } from './fixture'
+import { onReset } from './fixture'
 import { clearUploads } from './uploads'
-import { fromSeed } from './seedAdapter'
-import { info } from './seed/people'
+import { blankUser, seed, type Db, type SeedUser } from './seed'
 
-/** A stored record; the fixture keeps the server's shapes and adds a few fields of its own. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Row = Record<string, any>
+export type { Db } from './seed'
+/** A stored user: the `user` record with its parts, certifications and sign-in data. */
+export type UserRow = SeedUser
 
-export interface UserRow extends Row {
-  user_id: number
-  role: number | null
-  type: number
-  name: string
-  mobile: string
-  invite_code: string
-  price: number
-  points: number
-  certified_count: number
-  company_certified_count: number
-  income: number
-  expenses: number
-  info: Row
-  receiving: Row
-  skills: Row[]
-  company: Row | null
-  company_certified: Row | null
-  /** The personal certification as submitted; never shown to others. */
-  certified_record: Row | null
-  /** The inviter's user id, from the invite code given at sign-up. */
-  inviter_id: number | null
-  /** Salted hash; the plain password is never kept. */
-  password_hash: string
-  openid: string
-  created_at: string
-}
+/** The kinds of payment the pay stand-in confirms. */
+export type PayKind = 'job' | 'cert' | 'shop'
 
-export interface Db {
-  users: UserRow[]
-  jobs: Row[]
-  orders: Row[]
-  interviews: Row[]
-  contracts: Row[]
-  members: Row[]
-  punches: Row[]
-  rooms: Row[]
-  messages: Row[]
-  ratings: Row[]
-  noticeCategories: Row[]
-  /** Each addressed to one user, with its read mark `is_read`. */
-  notices: Row[]
-  cart: Row[]
-  cards: Row[]
-  addresses: Row[]
-  goods: Row[]
-  redemptions: Row[]
-  shopGoods: Row[]
-  shopOrders: Row[]
-  refunds: Row[]
-  refundReasons: Row[]
-  couriers: Row[]
-  withdrawals: Row[]
-  finance: Row[]
-  paylog: Row[]
-  revenue: Row[]
-  credits: Row[]
-  workCates: Row[]
-  equipmentCates: Row[]
-  tags: Row[]
-  tasks: Row[]
-  config: Record<string, unknown>
-  redpacketTask: Record<string, Row>
-  redpacketClaimed: number[]
-  redpacketShares: number[]
-}
+/** How the next confirmation of the pay stand-in goes. */
+export type PayMode = 'ok' | 'fail' | 'unconfirmed'
 
 export interface Store {
   db: Db
   tokens: Map<string, number>
   sms: Map<string, { code: string; at: number; used: boolean }>
   /** Payments prepared by a pay operation and not yet confirmed: "kind:id". */
-  payments: Set<string>
-  /** WeChat sign-in stand-in: authorisation code → openid handed out. */
+  payments: Set<`${PayKind}:${number}`>
+  payMode: PayMode
+  /** WeChat sign-in stand-in: openid handed out → the pair it was handed out with. */
   wechatCodes: Map<string, { openid: string; unionid: string }>
+  /** The last id given per table, or per part kept inside user rows. */
   ids: Map<string, number>
 }
 
 let current: Store | null = null
 
 function fresh(): Store {
-  const db = fromSeed()
-  const ids = new Map<string, number>()
-  return { db, tokens: new Map(), sms: new Map(), payments: new Set(), wechatCodes: new Map(), ids }
+  return { db: seed(), tokens: new Map(), sms: new Map(), payments: new Set(), payMode: 'ok', wechatCodes: new Map(), ids: new Map() }
 }
 
 export function store(): Store {
@@ -104,9 +42,8 @@ onReset(() => {
   clearUploads()
 })
 
-// ---- ids, times -------------------------------------------------------------
-
-const idFields: Record<keyof Db & string, string> = {
+/** The tables whose rows carry their own id, with the field that holds it. */
+const idFields = {
   users: 'user_id',
   jobs: 'job_id',
   orders: 'order_id',
@@ -117,7 +54,6 @@ const idFields: Record<keyof Db & string, string> = {
   rooms: 'id',
   messages: 'id',
   ratings: 'id',
-  noticeCategories: 'type',
   notices: 'id',
   cart: 'cart_id',
   cards: 'card_id',
@@ -127,30 +63,22 @@ const idFields: Record<keyof Db & string, string> = {
   shopGoods: 'goods_id',
   shopOrders: 'order_id',
   refunds: 'order_refund_id',
-  refundReasons: 'id',
-  couriers: 'id',
   withdrawals: 'id',
   finance: 'id',
   paylog: 'id',
   revenue: 'id',
   credits: 'id',
-  workCates: 'cat_id',
-  equipmentCates: 'cat_id',
-  tags: 'id',
-  tasks: 'id',
-  config: '',
-  redpacketTask: '',
-  redpacketClaimed: '',
-  redpacketShares: '',
-}
+} as const satisfies { [K in keyof Db]?: Db[K] extends ReadonlyArray<infer R> ? keyof R : never }
 
-/** The next free id of a collection, above every seeded one. */
-export function nextId(s: Store, table: keyof Db): number {
-  const field = idFields[table]
+export type IdTable = keyof typeof idFields
+
+/** The next free id of a table, above every seeded one. */
+export function nextId(s: Store, table: IdTable): number {
   let last = s.ids.get(table)
   if (last === undefined) {
-    const rows = s.db[table] as unknown as Row[]
-    last = rows.reduce((m, r) => Math.max(m, Number(r[field]) || 0), 0)
+    const field = idFields[table]
+    const rows: readonly object[] = s.db[table]
+    last = rows.reduce((m, r) => Math.max(m, Number((r as Record<string, unknown>)[field]) || 0), 0)
   }
   s.ids.set(table, last + 1)
   return last + 1
@@ -160,7 +88,7 @@ export function nextId(s: Store, table: keyof Db): number {
 export function seq(s: Store, kind: 'info' | 'company'): number {
   let last = s.ids.get(kind)
   if (last === undefined) {
-    last = s.db.users.reduce((m, u) => Math.max(m, Number(kind === 'info' ? u.info?.info_id : u.company?.company_id) || 0), 0)
+    last = s.db.users.reduce((m, u) => Math.max(m, (kind === 'info' ? u.info.info_id : u.company?.company_id) ?? 0), 0)
   }
   s.ids.set(kind, last + 1)
   return last + 1
@@ -176,8 +104,6 @@ export function nowText(d = new Date()): string {
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
-
-// ---- users and tokens ---------------------------------------------------------
 
 export function findUser(s: Store, id: unknown): UserRow | undefined {
   const n = Number(id)
@@ -212,55 +138,16 @@ function inviteCode(s: Store): string {
 
 /** A new account for a number that signs in for the first time: no role yet. */
 export function createUser(s: Store, mobile: string, inviter: UserRow | undefined): UserRow {
-  const user_id = nextId(s, 'users')
-  const user: UserRow = {
-    user_id,
-    role: null,
-    type: 0,
-    name: `用户${mobile.slice(-4)}`,
+  const user = blankUser({
+    user_id: nextId(s, 'users'),
     mobile,
     invite_code: inviteCode(s),
-    price: 0,
-    points: 0,
-    certified_count: 0,
-    company_certified_count: 0,
-    income: 0,
-    expenses: 0,
-    info: emptyInfo(user_id),
-    receiving: emptyReceiving(),
-    skills: [],
-    company: null,
-    company_certified: null,
-    certified_record: null,
     inviter_id: inviter ? inviter.user_id : null,
-    password_hash: '',
-    openid: '',
     created_at: nowText(),
-  }
+  })
   s.db.users.push(user)
   return user
 }
-
-export function emptyInfo(user_id: number): Row {
-  return { ...info({ user_id, name: '' }) }
-}
-
-export function emptyReceiving(): Row {
-  return {
-    type: 1,
-    await_workplace: '',
-    province_id: '',
-    city_id: '',
-    maximum_range: '',
-    other_cities: '',
-    salary_range: '',
-    settlement: '',
-    cooperation: '',
-    tags: '',
-  }
-}
-
-// ---- SMS codes ------------------------------------------------------------------
 
 export const SMS_TTL_MS = 10 * 60 * 1000
 
@@ -277,11 +164,3 @@ export function useSms(s: Store, mobile: string, code: unknown): boolean {
   sent.used = true
   return true
 }
-
-// ---- test controls that reach the store -------------------------------------------
-
-onControl('GET sms', (_body, url) => {
-  const mobile = url.searchParams.get('mobile') ?? ''
-  const sent = store().sms.get(mobile)
-  return sent ? { status: 200, body: { code: sent.code } } : { status: 404, body: { msg: 'no code sent to that number' } }
-})

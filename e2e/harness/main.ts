@@ -4,6 +4,7 @@ import { pinia, useStore } from '@/store'
 import { configurePages, reLaunch, showTabBarRedDot, type PageLoader } from '@/platform/shell'
 import { MESSAGE_TAB } from '@/common/conventions'
 import Harness from './Harness.vue'
+import { readUser } from '@/common/records'
 
 // Only the routes the demos can reach; each shows its own path so a test can read where it landed.
 const stubRoutes = ['/pages/index/index', '/pages/msg/index', '/pages/login/login', '/pages/user/cert', '/pages/company/cert']
@@ -27,13 +28,13 @@ async function signIn(): Promise<void> {
     if (!res.ok) throw new Error(`fixture sign-in failed: ${res.status}`)
     const { token, user } = (await res.json()) as { token: string; user: Record<string, unknown> }
     store.SET_TOKEN(token)
-    store.SET_USER_INFO(user)
+    store.SET_USER_INFO(readUser(user))
     return
   }
   if (query.get('signed') === '1') {
     const cert = Number(query.get('cert') ?? 0)
     store.SET_TOKEN('harness-token')
-    store.SET_USER_INFO({ user_id: 9, role: Number(query.get('role') ?? 1), certified_count: cert, company_certified_count: cert })
+    store.SET_USER_INFO(readUser({ user_id: 9, role: query.get('role') ?? 1, certified_count: cert, company_certified_count: cert }))
     return
   }
   store.DEL_TOKEN()

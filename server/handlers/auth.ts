@@ -1,9 +1,9 @@
 // Sign-in, registration and the WeChat stand-in; shared by the userApi handlers.
 import { createHash, randomBytes } from 'node:crypto'
-import { onControl, onReset } from '../fixture'
+import { onReset } from '../fixture'
 import { createUser, hashPassword, issueToken, userByMobile, useSms, verifyPassword, sendSms, type UserRow } from '../store'
 import { safeDecode } from '../http'
-import { text } from '../views'
+import { text } from '../input'
 import { ok, PHONE, refuse } from './common'
 import type { Handler, HandlerContext } from './types'
 
@@ -86,23 +86,24 @@ onReset(() => {
   refuseNext = false
 })
 
-onControl('POST wechat/authorize', (body) => {
-  if (refuseNext) {
-    refuseNext = false
-    return { status: 403, body: { errMsg: 'login:fail auth deny' } }
-  }
-  const account = text(body.account)
-  if (!account || account.length > 100) return { status: 400, body: { errMsg: 'login:fail account required' } }
+/** Whether the user turns this authorisation down; a refusal is used once. */
+export function takeWechatRefusal(): boolean {
+  const refused = refuseNext
+  refuseNext = false
+  return refused
+}
+
+/** A one-time authorisation code naming the account. */
+export function issueWechatCode(account: string): string {
   const code = `wxc_${randomBytes(16).toString('hex')}`
   issuedCodes.set(code, { account, at: Date.now() })
-  return { status: 200, body: { code } }
-})
+  return code
+}
 
 /** The user turns the next authorisation down in WeChat. */
-onControl('POST wechat/refuse', () => {
+export function refuseNextWechat(): void {
   refuseNext = true
-  return { status: 200, body: { ok: true } }
-})
+}
 
 function identityFor(seed: string) {
   const digest = createHash('sha256').update(seed).digest('hex')

@@ -1,19 +1,22 @@
-import { findUser, nextId, nowSeconds, type Row, type Store, type UserRow } from '../store'
-import { int, orderView, text } from '../views'
+import { isRecord, readInt, type Room } from '../../src/common/records'
+import { text } from '../input'
+import type { SeedMessage, SeedRoom } from '../seed'
+import { findUser, nextId, nowSeconds, type Store, type UserRow } from '../store'
+import { orderView, type OrderAnswer, type Empty } from '../views'
 import { me, ok, refuse } from './common'
 import type { Handler, HandlerContext } from './types'
 
-export function roomOf(s: Store, roomId: string): Row | undefined {
+export function roomOf(s: Store, roomId: string): SeedRoom | undefined {
   return s.db.rooms.find((r) => r.room_id === roomId)
 }
 
-export function roomView(s: Store, room: Row, withOrder: boolean): Row {
+export type RoomAnswer = Omit<SeedRoom, 'user_ids'> & { order?: OrderAnswer | Empty }
+
+export function roomView(s: Store, room: SeedRoom, withOrder: boolean): RoomAnswer {
   const { user_ids: _ids, ...out } = structuredClone(room)
-  if (withOrder) {
-    const order = room.order_id ? s.db.orders.find((o) => o.order_id === room.order_id) : undefined
-    out.order = order ? orderView(s, order) : {}
-  }
-  return out
+  if (!withOrder) return out
+  const order = room.order_id ? s.db.orders.find((o) => o.order_id === room.order_id) : undefined
+  return { ...out, order: order ? orderView(s, order) : {} }
 }
 
 /** The two parties named in a room id "sp_a_b", or null when it is not one. */
@@ -33,21 +36,21 @@ function partyRoom(ctx: HandlerContext, u: UserRow, roomId: string): { sp: numbe
 // Picture and voice messages carry an address, which the conversation list shows as a word.
 const kindLabels: Record<number, string> = { 3: '[图片]', 4: '[语音]' }
 
-function lastLine(m: Row): string {
+function lastLine(m: SeedMessage): string {
   return kindLabels[Number(m.msn_type)] ?? text(m.msn)
 }
 
 export const createChat: Handler = (ctx) => {
   const u = me(ctx)
   const input = ctx.input
-  if (input.user_id != null && input.user_id !== '' && int(input.user_id) !== u.user_id) return refuse('发送者不正确')
+  if (input.user_id != null && input.user_id !== '' && readInt(input.user_id) !== u.user_id) return refuse('发送者不正确')
   const roomId = text(input.room_id)
   const party = partyRoom(ctx, u, roomId)
   if (!party) return refuse('会话不存在')
   const to = party.ids[0] === u.user_id ? party.ids[1] : party.ids[0]
-  if (input.to_user_id != null && input.to_user_id !== '' && int(input.to_user_id) !== to) return refuse('接收者不正确')
+  if (input.to_user_id != null && input.to_user_id !== '' && readInt(input.to_user_id) !== to) return refuse('接收者不正确')
   if (!findUser(ctx.store, to)) return refuse('用户不存在')
-  const msnType = int(input.msn_type) ?? 1
+  const msnType = readInt(input.msn_type) ?? 1
   if (msnType < 1 || msnType > 16) return refuse('消息类型不正确')
   const msn = text(input.msn)
   if (!msn && msnType === 1) return refuse('消息不能为空')
@@ -55,7 +58,7 @@ export const createChat: Handler = (ctx) => {
   const id = nextId(ctx.store, 'messages')
   const toId = nextId(ctx.store, 'messages')
   const at = nowSeconds()
-  const message: Row = {
+  const message: SeedMessage = {
     id,
     msg_id: id,
     to_id: toId,
@@ -69,8 +72,8 @@ export const createChat: Handler = (ctx) => {
     user: { avatar: u.info.avatar ?? '', user_name: u.name },
     sp_com_id: party.sp,
     room_id: roomId,
-    other: input.other ?? [],
-    type: input.type ?? 0,
+    other: isRecord(input.other) || Array.isArray(input.other) ? input.other : [],
+    type: typeof input.type === 'number' || typeof input.type === 'string' ? input.type : 0,
     updated_at: at,
   }
   ctx.store.db.messages.push(message)
@@ -81,7 +84,7 @@ export const createChat: Handler = (ctx) => {
 
 export const delMsg: Handler = (ctx) => {
   const u = me(ctx)
-  const id = int(ctx.input.msg_id)
+  const id = readInt(ctx.input.msg_id)
   const m = ctx.store.db.messages.find((x) => x.id === id && !x.deleted_at)
   if (!m || (text(ctx.input.room_id) && m.room_id !== text(ctx.input.room_id))) return refuse('消息不存在')
   if (m.user_id !== u.user_id) return refuse('只能撤回自己的消息')
@@ -93,7 +96,7 @@ export const getChatList: Handler = (ctx) => {
   const u = me(ctx)
   const roomId = text(ctx.input.room_id)
   if (!partyRoom(ctx, u, roomId)) return refuse('无权查看该会话')
-  const upper = int(ctx.input.upperId) ?? 0
+  const upper = readInt(ctx.input.upperId) ?? 0
   const size = 20
   const list = ctx.store.db.messages
     .filter((m) => m.room_id === roomId && !m.deleted_at && (upper <= 0 || m.id < upper))
@@ -112,7 +115,7 @@ export const updateChat: Handler = (ctx) => {
   const u = me(ctx)
   const roomId = text(ctx.input.room_id)
   if (!partyRoom(ctx, u, roomId)) return refuse('无权操作该会话')
-  markRead(ctx, u, roomId, int(ctx.input.msg_id))
+  markRead(ctx, u, roomId, readInt(ctx.input.msg_id))
   return ok(null)
 }
 
@@ -130,7 +133,7 @@ export const getMessList: Handler = (ctx) => {
   const roomIds = new Set<string>()
   for (const r of s.db.rooms) if (r.user_ids.includes(u.user_id)) roomIds.add(r.room_id)
   for (const m of s.db.messages) if ((m.user_id === u.user_id || Number(m.to_user_id) === u.user_id) && !m.deleted_at) roomIds.add(m.room_id)
-  const rows: Row[] = []
+  const rows: Array<{ id: number; sp_com_id: number; to_user_id: number; user: { user_id: number; avatar: string; name: string }; msgs_count: number; message: string; updated_at: number; room: Pick<Room, 'id' | 'type'> | Empty }> = []
   for (const roomId of roomIds) {
     const p = partiesOf(roomId)
     if (!p || !p.ids.includes(u.user_id)) continue

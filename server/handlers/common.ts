@@ -1,5 +1,7 @@
+import { ROLE, isCertificationPassed, readRole } from '../../src/common/records'
 import { ok, refuse, type Envelope } from '../envelope'
-import type { Row, UserRow } from '../store'
+import { nextId, nowText, type Store, type UserRow } from '../store'
+import type { SeedLedgerLine } from '../seed'
 import type { HandlerContext } from './types'
 
 export { ok, refuse }
@@ -15,22 +17,16 @@ export function me(ctx: HandlerContext): UserRow {
 }
 
 export function isCompanyUser(u: UserRow): boolean {
-  return Number(u.role) === 2
+  return readRole(u.role) === ROLE.company
 }
 
 /** The gate the screens apply, checked again here: role 1 needs the personal, role 2 the company certification. */
 export function passesCertification(u: UserRow): boolean {
-  if (Number(u.role) === 1) return u.certified_count === 1
-  if (Number(u.role) === 2) return u.company_certified_count === 1
-  return true
+  return isCertificationPassed(u)
 }
 
-/** Copies the writable fields of `input` onto `target`, leaving server fields alone. */
-export function assign(target: Row, input: Row, fields: readonly string[]): void {
-  for (const f of fields) if (f in input && input[f] !== undefined) target[f] = input[f]
-}
-
-export function payParams(prepay: string): Row {
+/** The WeChat Pay values of a prepared payment, under every name the paying screens read. */
+export function payParams(prepay: string) {
   const nonce = Math.random().toString(36).slice(2, 18)
   const timestamp = String(Math.floor(Date.now() / 1000))
   return {
@@ -54,13 +50,11 @@ export function cents(n: number): number {
   return Math.round(n * 100) / 100
 }
 
-import { nextId, nowText, type Db, type Store } from '../store'
-
-type Ledger = 'finance' | 'paylog' | 'revenue' | 'credits' | 'withdrawals'
+type Ledger = 'finance' | 'paylog' | 'revenue' | 'credits'
 
 /** One line of a user's ledger. */
-export function addLedger(s: Store, table: Ledger, user_id: number, fields: Row): Row {
-  const line = { id: nextId(s, table as keyof Db), user_id, created_at: nowText(), ...fields }
+export function addLedger(s: Store, table: Ledger, user_id: number, fields: Omit<SeedLedgerLine, 'id' | 'user_id' | 'created_at'>): SeedLedgerLine {
+  const line: SeedLedgerLine = { id: nextId(s, table), user_id, created_at: nowText(), ...fields }
   s.db[table].push(line)
   return line
 }

@@ -1,7 +1,10 @@
-import { nextId, nowText, type Row } from '../store'
-import { contractView, int, newestFirst, num, paginate, pics, text } from '../views'
+import { JOB_STATUS, readContractListing, readInt, readJobStatus, readNumber, readPics } from '../../src/common/records'
+import { text } from '../input'
+import type { SeedListing } from '../seed'
+import { nextId, nowText } from '../store'
+import { contractView, isLive, newestFirst, paginate, pick, type ListingAnswer } from '../views'
 import { me, ok, PHONE, refuse } from './common'
-import type { Handler, HandlerContext } from './types'
+import type { Handler, HandlerContext, Input } from './types'
 
 const listingFields = [
   'cat_id', 'cate', 'name', 'brand', 'model', 'start_time', 'hours', 'price', 'unit', 'mobile', 'address', 'province', 'city',
@@ -10,7 +13,7 @@ const listingFields = [
 ] as const
 
 /** 1 equipment for rent; the older casual-work (2) and whole-project (3) forms post here too. */
-function kindOf(input: Row): number {
+function kindOf(input: Input): number {
   if ('punch' in input || 'punchData' in input) return 2
   if (!('cat_id' in input) && !('cate' in input) && !('brand' in input) && ('salary_range' in input || 'needed_people' in input)) return 3
   return 1
@@ -22,16 +25,16 @@ function matches(want: unknown, ...own: unknown[]): boolean {
 }
 
 /** Open listings for the feeds, newest first, filtered by place and category. */
-export function contractList(ctx: HandlerContext): Row[] {
+export function contractList(ctx: HandlerContext): ListingAnswer[] {
   const { input } = ctx
   const s = ctx.store
   const list = s.db.contracts.filter((c) => {
-    if (c.deleted_at || Number(c.status) !== 1 || Number(c.type ?? 1) !== 1) return false
+    if (!isLive(c) || c.status !== JOB_STATUS.open || c.type !== 1) return false
     if (!matches(input.city, c.city, c.city_id, c.province, c.province_id)) return false
     if (!text(input.cate) || text(input.cate) === '0') return true
     // A first-level category also takes the listings of its children.
     const node = s.db.equipmentCates.find((n) => String(n.cat_id) === text(input.cate))
-    const ids = node ? [node.cat_id, ...(node.child ?? []).map((x: Row) => x.cat_id)] : [int(input.cate)]
+    const ids = node ? [node.cat_id, ...(node.child ?? []).map((x) => x.cat_id)] : [readInt(input.cate)]
     return ids.includes(c.cat_id) || text(c.cate) === text(input.cate)
   })
   return newestFirst(list, 'contract_id').map((c) => contractView(s, c))
@@ -42,39 +45,29 @@ export const create: Handler = (ctx) => {
   const input = ctx.input
   if (!text(input.name)) return refuse('请填写标题')
   if (text(input.mobile) && !PHONE.test(text(input.mobile))) return refuse('请填写正确的联系电话')
-  if (input.price !== undefined && input.price !== '' && input.price !== null && (num(input.price) === null || (num(input.price) ?? 0) < 0)) {
+  const price = readNumber(input.price)
+  if (input.price !== undefined && input.price !== '' && input.price !== null && (price === null || price < 0)) {
     return refuse('请填写正确的租金')
   }
-  let row: Row | undefined
+  let existing: SeedListing | undefined
   if (text(input.contract_id)) {
-    row = ctx.store.db.contracts.find((c) => c.contract_id === int(input.contract_id) && !c.deleted_at)
-    if (!row) return refuse('发布信息不存在')
-    if (row.user_id !== u.user_id) return refuse('无权编辑该信息')
-  } else {
-    row = {
-      contract_id: nextId(ctx.store, 'contracts'),
-      type: kindOf(input),
-      user_id: u.user_id,
-      status: 1,
-      pics: [],
-      report: [],
-      certificate: [],
-      created_at: nowText(),
-    }
-    ctx.store.db.contracts.push(row)
+    existing = ctx.store.db.contracts.find((c) => c.contract_id === readInt(input.contract_id) && isLive(c))
+    if (!existing) return refuse('发布信息不存在')
+    if (existing.user_id !== u.user_id) return refuse('无权编辑该信息')
   }
-  for (const f of listingFields) if (f in input) row[f] = input[f]
-  for (const f of ['pics', 'report', 'certificate']) if (f in input) row[f] = pics(input[f])
-  row.company_id = u.company?.company_id ?? null
-  if (row.price === '') row.price = null
-  else if (row.price != null) row.price = num(row.price)
+  const base = existing ?? { contract_id: nextId(ctx.store, 'contracts'), type: kindOf(input), user_id: u.user_id, status: JOB_STATUS.open, created_at: nowText() }
+  const picked: Record<string, unknown> = pick(input, listingFields)
+  for (const f of ['pics', 'report', 'certificate'] as const) if (f in input) picked[f] = readPics(input[f])
+  const row: SeedListing = readContractListing({ ...base, ...picked, company_id: u.company?.company_id ?? null })
   if (!row.unit && row.type === 1) row.unit = '小时'
+  if (existing) Object.assign(existing, row)
+  else ctx.store.db.contracts.push(row)
   return ok({ contract_id: row.contract_id, type: row.type }, '发布成功')
 }
 
-function own(ctx: HandlerContext): Row | string {
+function own(ctx: HandlerContext): SeedListing | string {
   const u = me(ctx)
-  const row = ctx.store.db.contracts.find((c) => c.contract_id === int(ctx.input.contract_id) && !c.deleted_at)
+  const row = ctx.store.db.contracts.find((c) => c.contract_id === readInt(ctx.input.contract_id) && isLive(c))
   if (!row) return '发布信息不存在'
   return row.user_id === u.user_id ? row : '无权操作该信息'
 }
@@ -87,23 +80,23 @@ export const del: Handler = (ctx) => {
 }
 
 export const getDetail: Handler = (ctx) => {
-  const row = ctx.store.db.contracts.find((c) => c.contract_id === int(ctx.input.contract_id) && !c.deleted_at)
+  const row = ctx.store.db.contracts.find((c) => c.contract_id === readInt(ctx.input.contract_id) && isLive(c))
   return row ? ok(contractView(ctx.store, row)) : refuse('发布信息不存在')
 }
 
 export const getList: Handler = (ctx) => {
   const u = me(ctx)
-  const list = newestFirst(ctx.store.db.contracts.filter((c) => c.user_id === u.user_id && !c.deleted_at), 'contract_id')
+  const list = newestFirst(ctx.store.db.contracts.filter((c) => c.user_id === u.user_id && isLive(c)), 'contract_id')
   return ok(paginate(list.map((c) => contractView(ctx.store, c)), ctx.input))
 }
 
 export const updateJob: Handler = (ctx) => {
   const row = own(ctx)
   if (typeof row === 'string') return refuse(row)
-  const status = int(ctx.input.status)
-  if (status !== 0 && status !== 1) return refuse('状态不正确')
+  const status = readJobStatus(ctx.input.status)
+  if (status === null) return refuse('状态不正确')
   row.status = status
-  return ok({ contract_id: row.contract_id, status }, status === 1 ? '已打开' : '已关闭')
+  return ok({ contract_id: row.contract_id, status }, status === JOB_STATUS.open ? '已打开' : '已关闭')
 }
 
 export const handlers: Record<string, Handler> = { create, del, getDetail, getList, updateJob }

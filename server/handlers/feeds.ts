@@ -1,38 +1,51 @@
 // The home and discover feeds and the schedule: rows chosen for the caller's role.
-import { nowText, type Row, type UserRow } from '../store'
-import { brief, int, isLive, jobView, newestFirst, publicUser, text } from '../views'
+import {
+  INTERVIEW_STATUS,
+  JOB_ORDER_STATUS,
+  JOB_STATUS,
+  JOB_TYPE,
+  ROLE,
+  isRecord,
+  readInt,
+  readRole,
+  type UnknownRecord,
+} from '../../src/common/records'
+import { text } from '../input'
+import type { SeedJob } from '../seed'
+import { nowText, type UserRow } from '../store'
+import { brief, isLive, jobView, newestFirst, publicUser, type Brief, type JobAnswer, type PublicUser } from '../views'
 import type { HandlerContext } from './types'
 
-function payText(job: Row): string {
-  if (Number(job.type) === 1) return job.unit ? `${job.salary_range}元/${job.unit}` : text(job.salary_range)
-  if (Number(job.type) === 2) return job.budget === null || job.budget === '' || job.budget === undefined ? '面议' : `${job.budget}元`
+function payText(job: SeedJob): string {
+  if (job.type === JOB_TYPE.casual) return job.unit ? `${job.salary_range}元/${job.unit}` : text(job.salary_range)
+  if (job.type === JOB_TYPE.project) return job.budget === null ? '面议' : `${job.budget}元`
   return text(job.salary_range)
 }
 
 /** Filter values may come as a code, a name, a list or a joined text. */
 function wanted(v: unknown): string[] {
   if (Array.isArray(v)) return v.flatMap(wanted)
-  if (v && typeof v === 'object') return wanted((v as Row).value ?? (v as Row).code ?? (v as Row).name)
+  if (isRecord(v)) return wanted(v.value ?? v.code ?? v.name)
   return text(v)
     .split(',')
     .map((x) => x.trim())
     .filter((x) => x !== '' && x !== '0' && x !== '全部' && x !== '不限')
 }
 
-function matchesPlace(want: string[], place: Row): boolean {
+function matchesPlace(want: string[], place: UnknownRecord): boolean {
   if (want.length === 0) return true
   const own = [place.city_id, place.province_id, place.city, place.province, place.region_id].map(text).filter(Boolean)
   return want.some((w) => own.some((o) => o === w || o.startsWith(w) || w.startsWith(o)))
 }
 
-function distance(a: Row, lat: number, long: number): number {
+function distance(a: { lat: unknown; long: unknown }, lat: number, long: number): number {
   const la = Number(a.lat)
   const lo = Number(a.long)
   if (!Number.isFinite(la) || !Number.isFinite(lo)) return Number.POSITIVE_INFINITY
   return (la - lat) ** 2 + (lo - long) ** 2
 }
 
-function jobRows(ctx: HandlerContext, withText: boolean): Row[] {
+function jobRows(ctx: HandlerContext, withText: boolean): JobAnswer[] {
   const { input } = ctx
   const cities = wanted(input.city)
   const works = wanted(input.work)
@@ -41,10 +54,10 @@ function jobRows(ctx: HandlerContext, withText: boolean): Row[] {
   let jobs = ctx.store.db.jobs.filter(
     (j) =>
       isLive(j) &&
-      Number(j.status) === 1 &&
+      j.status === JOB_STATUS.open &&
       matchesPlace(cities, j) &&
       (works.length === 0 || works.some((w) => w === text(j.work) || w === text(j.work_id) || w === text(j.subdivision))) &&
-      (types.length === 0 || types.includes(Number(j.type))) &&
+      (types.length === 0 || types.includes(j.type)) &&
       (!keyword || [j.name, j.work, j.introduction, j.work_address].some((f) => text(f).includes(keyword))),
   )
   jobs = newestFirst(jobs, 'job_id')
@@ -60,7 +73,9 @@ function jobRows(ctx: HandlerContext, withText: boolean): Row[] {
   })
 }
 
-function talentRows(ctx: HandlerContext, withText: boolean): Row[] {
+type TalentRow = PublicUser & { job_id?: number; text?: string }
+
+function talentRows(ctx: HandlerContext, withText: boolean): TalentRow[] {
   const { input } = ctx
   const cities = wanted(input.city)
   const works = wanted(input.work)
@@ -68,15 +83,15 @@ function talentRows(ctx: HandlerContext, withText: boolean): Row[] {
   return ctx.store.db.users
     .filter(
       (u) =>
-        Number(u.role) === 1 &&
+        readRole(u.role) === ROLE.worker &&
         u.user_id !== ctx.user?.user_id &&
         matchesPlace(cities, { ...u.receiving, city: u.receiving.await_workplace }) &&
         (works.length === 0 || u.skills.some((s) => works.includes(text(s.profession)) || works.includes(text(s.data?.work_id?.value)))) &&
         (!keyword || [u.name, u.info.introduction, ...u.skills.map((s) => s.profession)].some((f) => text(f).includes(keyword))),
     )
     .map((u) => {
-      const row = publicUser(u)
-      const linked = u.receiving.job as Row | null | undefined
+      const row: TalentRow = publicUser(u)
+      const linked = u.receiving.job
       if (linked?.job_id) row.job_id = linked.job_id
       if (withText) {
         const skills = u.skills.map((s) => s.profession).join('、')
@@ -87,8 +102,8 @@ function talentRows(ctx: HandlerContext, withText: boolean): Row[] {
 }
 
 /** Jobs for workers and signed-out visitors, talents for companies. */
-export function feedRows(ctx: HandlerContext, withText: boolean): Row[] {
-  return Number(ctx.user?.role) === 2 ? talentRows(ctx, withText) : jobRows(ctx, withText)
+export function feedRows(ctx: HandlerContext, withText: boolean): Array<JobAnswer | TalentRow> {
+  return readRole(ctx.user?.role) === ROLE.company ? talentRows(ctx, withText) : jobRows(ctx, withText)
 }
 
 /** A time text or milliseconds as a Date; null when unreadable. */
@@ -111,13 +126,38 @@ function hhmm(v: unknown): string {
   return d ? nowText(d).slice(11, 16) : '00:00'
 }
 
+interface ScheduleRow {
+  /** 0 an interview, 1 casual work in progress. */
+  type: 0 | 1
+  int_id?: number
+  order_id?: number
+  job_id: number
+  /** "HH:mm" of the start. */
+  date: string
+  start_time: string
+  user: Brief
+  touser: Brief
+  job: { work: string; salary_range: string; subdivision: string; tonnage: string; address: string }
+}
+
+function scheduleJob(job: SeedJob | undefined): ScheduleRow['job'] {
+  return {
+    work: job?.work ?? '',
+    salary_range: job?.salary_range ?? '',
+    subdivision: job?.subdivision ?? '',
+    tonnage: job?.tonnage ?? '',
+    address: job?.address || job?.work_address || '',
+  }
+}
+
 /** Interviews still to come and casual work in progress, the caller being a party. */
-function allSchedule(ctx: HandlerContext, u: UserRow): Row[] {
+function allSchedule(ctx: HandlerContext, u: UserRow): ScheduleRow[] {
   const s = ctx.store
-  const rows: Row[] = []
+  const rows: ScheduleRow[] = []
   for (const iv of s.db.interviews) {
-    if ((iv.user_id !== u.user_id && iv.to_user_id !== u.user_id) || ![0, 1].includes(Number(iv.status))) continue
-    const job = s.db.jobs.find((j) => j.job_id === iv.job_id) ?? {}
+    if (iv.user_id !== u.user_id && iv.to_user_id !== u.user_id) continue
+    if (iv.status !== INTERVIEW_STATUS.invited && iv.status !== INTERVIEW_STATUS.accepted) continue
+    const job = s.db.jobs.find((j) => j.job_id === iv.job_id)
     rows.push({
       type: 0,
       int_id: iv.int_id,
@@ -126,14 +166,14 @@ function allSchedule(ctx: HandlerContext, u: UserRow): Row[] {
       start_time: iv.start_time,
       user: brief(s, iv.user_id),
       touser: brief(s, iv.to_user_id),
-      job: { work: job.work ?? '', salary_range: job.salary_range ?? '', subdivision: job.subdivision ?? '', tonnage: job.tonnage ?? '', address: job.address || job.work_address || '' },
+      job: scheduleJob(job),
     })
   }
   for (const o of s.db.orders) {
-    if ((o.user_id !== u.user_id && o.from_user_id !== u.user_id) || Number(o.status) !== 2) continue
+    if ((o.user_id !== u.user_id && o.from_user_id !== u.user_id) || o.status !== JOB_ORDER_STATUS.inProgress) continue
     const job = s.db.jobs.find((j) => j.job_id === o.job_id)
-    if (!job || Number(job.type) !== 1) continue
-    const start = o.info?.info?.start_time || job.start_time
+    if (!job || job.type !== JOB_TYPE.casual) continue
+    const start = o.info.info.start_time || job.start_time
     rows.push({
       type: 1,
       order_id: o.order_id,
@@ -142,15 +182,15 @@ function allSchedule(ctx: HandlerContext, u: UserRow): Row[] {
       start_time: start,
       user: brief(s, o.from_user_id),
       touser: brief(s, o.user_id),
-      job: { work: job.work ?? '', salary_range: job.salary_range ?? '', subdivision: job.subdivision ?? '', tonnage: job.tonnage ?? '', address: job.address || job.work_address || '' },
+      job: scheduleJob(job),
     })
   }
   return rows.sort((a, b) => (parseTime(a.start_time)?.getTime() ?? 0) - (parseTime(b.start_time)?.getTime() ?? 0))
 }
 
-export function scheduleRows(ctx: HandlerContext, u: UserRow): Row[] {
+export function scheduleRows(ctx: HandlerContext, u: UserRow): ScheduleRow[] {
   const rows = allSchedule(ctx, u)
-  const day = text(ctx.input.date) ? parseTime(int(ctx.input.date) ?? ctx.input.date) : null
+  const day = text(ctx.input.date) ? parseTime(readInt(ctx.input.date) ?? ctx.input.date) : null
   return day ? rows.filter((r) => {
     const d = parseTime(r.start_time)
     return d !== null && dayOf(d) === dayOf(day)

@@ -1,4 +1,5 @@
 import { newestFirst, paginate } from '../views'
+import { nextId, nowText } from '../store'
 import { addLedger, cents, me, ok, refuse } from './common'
 import { ownCard } from './user'
 import type { Handler, HandlerContext } from './types'
@@ -29,7 +30,15 @@ export const withdraw: Handler = (ctx) => {
   const money = cents(u.price)
   if (money <= 0) return refuse('可提现余额不足')
   u.price = 0
-  addLedger(ctx.store, 'withdrawals', u.user_id, { money, card_id: card.card_id, bank_number: card.bank_number, status: 0 })
+  ctx.store.db.withdrawals.push({
+    id: nextId(ctx.store, 'withdrawals'),
+    user_id: u.user_id,
+    created_at: nowText(),
+    money,
+    card_id: card.card_id,
+    bank_number: card.bank_number,
+    status: 0,
+  })
   addLedger(ctx.store, 'finance', u.user_id, { money, describe: '提现到银行卡', finance_type: 1 })
   return ok({ money }, '提现申请已提交')
 }

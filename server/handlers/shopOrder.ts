@@ -1,35 +1,43 @@
-import { nextId, nowText, type Row, type Store, type UserRow } from '../store'
-import { int, newestFirst, paginate, text } from '../views'
+import {
+  ORDER_REFUND_STATUS,
+  SHOP_ORDER_STATUS,
+  canCancelRefund,
+  canMoveShopOrder,
+  isRefundOpen,
+  readInt,
+  type OrderRefundStatus,
+} from '../../src/common/records'
+import { idList, text } from '../input'
+import type { SeedRefund, SeedShopGoods, SeedShopOrder, SeedSku } from '../seed'
+import { nextId, nowText, type Store, type UserRow } from '../store'
+import { newestFirst, paginate } from '../views'
 import { cents, me, ok, payParams, refuse } from './common'
+import { ownAddress } from './user'
 import type { Handler, HandlerContext } from './types'
 
 const PAY_WINDOW_MS = 30 * 60 * 1000
+const { unpaid, toShip, toRate, completed, cancelled } = SHOP_ORDER_STATUS
 
 interface Line {
-  goods: Row
-  sku: Row
+  goods: SeedShopGoods
+  sku: SeedSku
   num: number
-}
-
-function ownAddress(ctx: HandlerContext, u: UserRow, id: unknown): Row | undefined {
-  return ctx.store.db.addresses.find((a) => a.address_id === int(id) && a.user_id === u.user_id)
 }
 
 function linesOf(ctx: HandlerContext, u: UserRow): Line[] | string {
   const input = ctx.input
   const s = ctx.store
   const find = (goodsId: unknown, skuId: unknown, n: unknown): Line | string => {
-    const goods = s.db.shopGoods.find((g) => g.goods_id === int(goodsId))
+    const goods = s.db.shopGoods.find((g) => g.goods_id === readInt(goodsId))
     if (!goods) return '商品不存在'
-    const sku = (goods.skus as Row[]).find((k) => k.sku_id === int(skuId)) ?? (text(skuId) ? undefined : (goods.skus as Row[])[0])
+    const sku = goods.skus.find((k) => k.sku_id === readInt(skuId)) ?? (text(skuId) ? undefined : goods.skus[0])
     if (!sku) return '商品规格不存在'
-    const num = int(n) ?? 1
+    const num = readInt(n) ?? 1
     if (num < 1 || num > 99) return '购买数量不正确'
     return { goods, sku, num }
   }
   if (text(input.type) === 'cart') {
-    const raw = input.cart_ids
-    const ids = (Array.isArray(raw) ? raw : text(raw).split(',')).map(int).filter((x): x is number => x !== null)
+    const ids = idList(input.cart_ids)
     if (ids.length === 0) return '请选择要购买的商品'
     const lines: Line[] = []
     for (const id of ids) {
@@ -45,13 +53,13 @@ function linesOf(ctx: HandlerContext, u: UserRow): Line[] | string {
   return typeof line === 'string' ? line : [line]
 }
 
-function shortOf(lines: Line[]): Row[] {
-  return lines.filter((l) => Number(l.sku.stock) < l.num).map((l) => ({ goods: { image_url: l.goods.image_url, goods_name: l.goods.goods_name } }))
+function shortOf(lines: Line[]) {
+  return lines.filter((l) => l.sku.stock < l.num).map((l) => ({ goods: { image_url: l.goods.image_url, goods_name: l.goods.goods_name } }))
 }
 
 function totals(lines: Line[]) {
-  const price = cents(lines.reduce((sum, l) => sum + Number(l.sku.price) * l.num, 0))
-  const express_price = cents(Math.max(0, ...lines.map((l) => Number(l.goods.express_price) || 0)))
+  const price = cents(lines.reduce((sum, l) => sum + l.sku.price * l.num, 0))
+  const express_price = cents(Math.max(0, ...lines.map((l) => l.goods.express_price)))
   return { price, express_price }
 }
 
@@ -76,11 +84,10 @@ export const preOrder: Handler = (ctx) => {
   })
 }
 
-function orderOut(o: Row): Row {
-  const { user_id: _u, ...out } = structuredClone(o)
-  if (out.status === 0) out.overtime = Math.max(0, o.pay_before - Date.now())
-  delete out.pay_before
-  return out
+/** The buyer's view of an order: the time left to pay instead of the deadline. */
+function orderOut(o: SeedShopOrder) {
+  const { user_id: _u, pay_before: _p, ...out } = structuredClone(o)
+  return o.status === unpaid ? { ...out, overtime: Math.max(0, o.pay_before - Date.now()) } : out
 }
 
 export const submitOrder: Handler = (ctx) => {
@@ -91,14 +98,14 @@ export const submitOrder: Handler = (ctx) => {
   if (!address) return refuse('请选择收货地址')
   if (text(ctx.input.remark).length > 200) return refuse('备注不能超过200字')
   if (shortOf(lines).length) return refuse('部分商品库存不足')
-  for (const l of lines) l.sku.stock = Number(l.sku.stock) - l.num
+  for (const l of lines) l.sku.stock -= l.num
   const { price, express_price } = totals(lines)
   const order_id = nextId(ctx.store, 'shopOrders')
-  const order: Row = {
+  const order: SeedShopOrder = {
     order_id,
     user_id: u.user_id,
     order_no: `SO${Date.now()}${order_id}`,
-    status: 0,
+    status: unpaid,
     pay_before: Date.now() + PAY_WINDOW_MS,
     address: structuredClone(address),
     goods: lines.map((l) => ({
@@ -125,27 +132,27 @@ export const submitOrder: Handler = (ctx) => {
   return ok({ order_id, pay: payParams(`wx_shop_${order_id}`) }, '下单成功')
 }
 
-function ownOrder(ctx: HandlerContext): Row | string {
+function ownOrder(ctx: HandlerContext): SeedShopOrder | string {
   const u = me(ctx)
-  const o = ctx.store.db.shopOrders.find((x) => x.order_id === int(ctx.input.order_id))
+  const o = ctx.store.db.shopOrders.find((x) => x.order_id === readInt(ctx.input.order_id))
   if (!o || o.user_id !== u.user_id) return '订单不存在'
   // An unpaid order past its window is cancelled and its stock returned.
-  if (o.status === 0 && Date.now() > o.pay_before) cancel(ctx.store, o)
+  if (o.status === unpaid && Date.now() > o.pay_before) cancel(ctx.store, o)
   return o
 }
 
-function cancel(s: Store, o: Row): void {
-  o.status = 5
+function cancel(s: Store, o: SeedShopOrder): void {
+  o.status = cancelled
   s.payments.delete(`shop:${o.order_id}`)
-  for (const line of o.goods as Row[]) {
-    const sku = (s.db.shopGoods.find((g) => g.goods_id === line.goods_id)?.skus as Row[] | undefined)?.find((k) => k.sku_id === line.sku_id)
-    if (sku) sku.stock = Number(sku.stock) + Number(line.total_num)
+  for (const line of o.goods) {
+    const sku = s.db.shopGoods.find((g) => g.goods_id === line.goods_id)?.skus.find((k) => k.sku_id === line.sku_id)
+    if (sku) sku.stock += line.total_num
   }
 }
 
 /** The payment the stand-in confirmed: the order waits for shipping and may get an after-sale. */
-export function confirmShopPayment(o: Row): void {
-  o.status = 1
+export function confirmShopPayment(o: SeedShopOrder): void {
+  o.status = toShip
   o.show_refund = 1
 }
 
@@ -156,7 +163,7 @@ export const orderDetail: Handler = (ctx) => {
 
 export const orderList: Handler = (ctx) => {
   const u = me(ctx)
-  const status = text(ctx.input.status) === '' ? null : int(ctx.input.status)
+  const status = text(ctx.input.status) === '' ? null : readInt(ctx.input.status)
   const list = ctx.store.db.shopOrders.filter((o) => o.user_id === u.user_id && (status === null || status < 0 || o.status === status))
   return ok(paginate(newestFirst(list, 'order_id').map(orderOut), ctx.input))
 }
@@ -164,8 +171,8 @@ export const orderList: Handler = (ctx) => {
 export const orderPay: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status === 5) return refuse('订单已取消')
-  if (o.status !== 0) return refuse('订单已支付')
+  if (o.status === cancelled) return refuse('订单已取消')
+  if (!canMoveShopOrder(o.status, toShip)) return refuse('订单已支付')
   ctx.store.payments.add(`shop:${o.order_id}`)
   const p = payParams(`wx_shop_${o.order_id}`)
   return ok({ ...p, timestamp: p.timestamp })
@@ -174,7 +181,7 @@ export const orderPay: Handler = (ctx) => {
 export const orderDelete: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status !== 0) return refuse('只能取消未支付的订单')
+  if (!canMoveShopOrder(o.status, cancelled)) return refuse('只能取消未支付的订单')
   cancel(ctx.store, o)
   return ok(null, '订单已取消')
 }
@@ -182,7 +189,7 @@ export const orderDelete: Handler = (ctx) => {
 export const orderUpdateAddress: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status !== 0) return refuse('订单已支付，不能修改地址')
+  if (o.status !== unpaid) return refuse('订单已支付，不能修改地址')
   const address = ownAddress(ctx, me(ctx), ctx.input.address_id)
   if (!address) return refuse('地址不存在')
   o.address = structuredClone(address)
@@ -192,27 +199,27 @@ export const orderUpdateAddress: Handler = (ctx) => {
 export const orderUpdate: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status !== 2) return refuse('订单尚未发货')
-  o.status = 3
+  if (!canMoveShopOrder(o.status, toRate)) return refuse('订单尚未发货')
+  o.status = toRate
   return ok(null, '确认收货成功')
 }
 
 export const updateRate: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status !== 3) return refuse('当前订单不能评价')
+  if (!canMoveShopOrder(o.status, completed)) return refuse('当前订单不能评价')
   const appraise = text(ctx.input.appraise)
   if (!appraise) return refuse('评价不能为空')
   if (appraise.length > 200) return refuse('评价不能超过200字')
   o.appraise = appraise
-  o.status = 4
+  o.status = completed
   return ok(null, '发布成功')
 }
 
 export const updateRemark: Handler = (ctx) => {
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status !== 1) return refuse('订单已发货，不能修改备注')
+  if (o.status !== toShip) return refuse('订单已发货，不能修改备注')
   const remark = text(ctx.input.remark)
   if (!remark) return refuse('备注不能为空')
   if (remark.length > 200) return refuse('备注不能超过200字')
@@ -230,16 +237,14 @@ export const express: Handler = (ctx) => ok(ctx.store.db.couriers)
 
 export const goodCollect: Handler = (ctx) => {
   const u = me(ctx)
-  const goods = ctx.store.db.shopGoods.find((g) => g.goods_id === int(ctx.input.goods_id))
+  const goods = ctx.store.db.shopGoods.find((g) => g.goods_id === readInt(ctx.input.goods_id))
   if (!goods) return refuse('商品不存在')
-  const fans: number[] = (goods.collected_by ??= [])
+  const fans = (goods.collected_by ??= [])
   const i = fans.indexOf(u.user_id)
   if (i === -1) fans.push(u.user_id)
   else fans.splice(i, 1)
   return ok({ is_collect: i === -1 ? 1 : 0 }, i === -1 ? '收藏成功' : '已取消收藏')
 }
-
-// ---- after-sales ------------------------------------------------------------------------------
 
 export const orderRefundReasons: Handler = (ctx) => ok(ctx.store.db.refundReasons)
 
@@ -247,14 +252,14 @@ export const orderRefundCreate: Handler = (ctx) => {
   const u = me(ctx)
   const o = ownOrder(ctx)
   if (typeof o === 'string') return refuse(o)
-  if (o.status < 1 || o.status > 4 || !o.show_refund) return refuse('该订单不能申请售后')
-  if (ctx.store.db.refunds.some((r) => r.order_id === o.order_id && [0, 4, 5].includes(r.status))) return refuse('该订单已有进行中的售后')
-  const refund: Row = {
+  if (o.status === unpaid || o.status === cancelled || !o.show_refund) return refuse('该订单不能申请售后')
+  if (ctx.store.db.refunds.some((r) => r.order_id === o.order_id && isRefundOpen(r.status))) return refuse('该订单已有进行中的售后')
+  const refund: SeedRefund = {
     order_refund_id: nextId(ctx.store, 'refunds'),
     order_id: o.order_id,
     user_id: u.user_id,
     refund_no: `RF${Date.now()}${o.order_id}`,
-    status: 0,
+    status: ORDER_REFUND_STATUS.pending,
     goods: structuredClone(o.goods),
     refund_money: o.sto_total_price,
     refuse_desc: '',
@@ -267,27 +272,29 @@ export const orderRefundCreate: Handler = (ctx) => {
   }
   ctx.store.db.refunds.push(refund)
   o.is_refund = 1
-  o.refund_status = 0
+  o.refund_status = ORDER_REFUND_STATUS.pending
   return ok(refund, '申请售后成功')
 }
 
-const refundFilters: Record<number, number[] | null> = { 0: null, 1: [0, 5], 2: [4], 3: [2], 4: [1] }
+const { pending, refused, done, returning, returned } = ORDER_REFUND_STATUS
+// The after-sale list's tabs: all, pending, being handled, done, refused.
+const refundFilters: Record<number, OrderRefundStatus[] | null> = { 0: null, 1: [pending, returned], 2: [returning], 3: [done], 4: [refused] }
 
-function refundOut(r: Row): Row {
+function refundOut(r: SeedRefund) {
   const { user_id: _u, ...out } = structuredClone(r)
   return out
 }
 
 export const orderRefundList: Handler = (ctx) => {
   const u = me(ctx)
-  const want = refundFilters[int(ctx.input.status) ?? 0] ?? null
+  const want = refundFilters[readInt(ctx.input.status) ?? 0] ?? null
   const list = ctx.store.db.refunds.filter((r) => r.user_id === u.user_id && (want === null || want.includes(r.status)))
   return ok(paginate(newestFirst(list, 'order_refund_id').map(refundOut), ctx.input))
 }
 
-function ownRefund(ctx: HandlerContext): Row | string {
+function ownRefund(ctx: HandlerContext): SeedRefund | string {
   const u = me(ctx)
-  const r = ctx.store.db.refunds.find((x) => x.order_refund_id === int(ctx.input.order_refund_id))
+  const r = ctx.store.db.refunds.find((x) => x.order_refund_id === readInt(ctx.input.order_refund_id))
   return r && r.user_id === u.user_id ? r : '售后不存在'
 }
 
@@ -299,24 +306,24 @@ export const orderRefundDetail: Handler = (ctx) => {
 export const orderRefundCancel: Handler = (ctx) => {
   const r = ownRefund(ctx)
   if (typeof r === 'string') return refuse(r)
-  if (![0, 1, 4].includes(r.status)) return refuse('当前售后不能取消')
-  r.status = 3
+  if (!canCancelRefund(r.status)) return refuse('当前售后不能取消')
+  r.status = ORDER_REFUND_STATUS.cancelled
   const o = ctx.store.db.shopOrders.find((x) => x.order_id === r.order_id)
-  if (o) o.refund_status = 3
+  if (o) o.refund_status = ORDER_REFUND_STATUS.cancelled
   return ok(null, '已取消售后')
 }
 
 export const orderRefundUpdate: Handler = (ctx) => {
   const r = ownRefund(ctx)
   if (typeof r === 'string') return refuse(r)
-  if (r.status !== 4) return refuse('当前售后不需要退货')
+  if (r.status !== returning) return refuse('当前售后不需要退货')
   const company = text(ctx.input.express_company)
   const no = text(ctx.input.express_no)
   if (!company) return refuse('请选择快递公司')
   if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return refuse('请填写正确的快递单号')
   r.express_company = company
   r.express_no = no
-  r.status = 5
+  r.status = returned
   return ok(null, '提交成功')
 }
 

@@ -1,8 +1,8 @@
-import type { ChatMessage, Company } from '../../src/common/records'
+import type { ChatMessage } from '../../src/common/records'
 import type { SeedClock } from './clock'
 import { USER_IDS } from './people'
 import { JOB_IDS, ORDER_IDS, ROOM_IDS } from './work'
-import type { SeedNotice, SeedNoticeCategory, SeedRoom, SeedUser } from './types'
+import type { SeedMessage, SeedNotice, SeedNoticeCategory, SeedRoom, SeedUser } from './types'
 
 /** `title` is the row's name; for type 1 the row's line is the latest notice's title. */
 export function seedNoticeCategories(): SeedNoticeCategory[] {
@@ -58,12 +58,12 @@ export function seedRooms(c: SeedClock): SeedRoom[] {
 }
 
 /** Messages carry the sender's picture and name as they were when sent. */
-export function seedMessages(c: SeedClock, users: readonly SeedUser[], companies: readonly Company[]): ChatMessage[] {
+export function seedMessages(c: SeedClock, users: readonly SeedUser[]): SeedMessage[] {
   const sender = (id: number): { avatar: string; user_name: string } => {
     const u = users.find((x) => x.user_id === id)
     return { avatar: u?.info.avatar ?? '', user_name: u?.name ?? '' }
   }
-  const shundaCompany = companies.find((x) => x.user_id === USER_IDS.shunda)
+  const shundaCompany = users.find((x) => x.user_id === USER_IDS.shunda)?.company
   type Line = [id: number, from: number, to: number, room: string, msnType: number, msn: string, other: ChatMessage['other'], at: number, read: 0 | 1]
   const { shunda, zhang, ma } = USER_IDS
   const lines: Line[] = [

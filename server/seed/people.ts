@@ -1,9 +1,11 @@
-// The four seeded people: every screen and test works with these.
+// The eight seeded people: every screen and test works with these. Each row holds the
+// whole user with its company, its certifications and its sign-in data.
 
-import type { Company, CompanyCertified, PersonalCertification, UserInfo } from '../../src/common/records'
+import type { Company, PersonalCertification, Receiving, Skill, UserInfo } from '../../src/common/records'
 import type { SeedClock } from './clock'
+import { WORK_IDS } from './catalog'
 import { COLORS, picture } from './pictures'
-import type { SeedAccount, SeedUser } from './types'
+import { CERT_STATUS, type SeedCompanyCertification, type SeedUser } from './types'
 
 export const USER_IDS = {
   /** 13710000001, 顺达仓储物流有限公司, contact 李经理: company, certified. */
@@ -14,11 +16,28 @@ export const USER_IDS = {
   ma: 3,
   /** 13710000004, 恒通供应链管理有限公司, contact 周女士: company, not certified. */
   hengtong: 4,
+  /** 13710000005, Amy&Bo: warehouse picker, certified; a name with "&". */
+  amy: 5,
+  /** 13710000006, 孙师傅: forklift driver, certified; a talent tied to a job. */
+  sun: 6,
+  /** 13710000007, 安达物流有限公司, contact 赵经理: company, certified. */
+  anda: 7,
+  /** 13710000008, 江南仓配服务有限公司, contact 吴经理: personally certified; company fee unpaid. */
+  jiangnan: 8,
 } as const
 
-export const COMPANY_IDS = { shunda: 101, hengtong: 104 } as const
+export const COMPANY_IDS = { shunda: 101, hengtong: 104, anda: 107, jiangnan: 108 } as const
 
-export const SEEDED_MOBILES = ['13710000001', '13710000002', '13710000003', '13710000004'] as const
+export const SEEDED_MOBILES = [
+  '13710000001',
+  '13710000002',
+  '13710000003',
+  '13710000004',
+  '13710000005',
+  '13710000006',
+  '13710000007',
+  '13710000008',
+] as const
 
 // Region codes of the built-in table.
 export const REGIONS = {
@@ -55,32 +74,123 @@ export function info(fields: Partial<UserInfo> & Pick<UserInfo, 'user_id' | 'nam
   }
 }
 
-export function seedAccounts(): SeedAccount[] {
-  return [
-    { user_id: USER_IDS.shunda, mobile: '13710000001', password_hash: '' },
-    { user_id: USER_IDS.zhang, mobile: '13710000002', password_hash: '' },
-    { user_id: USER_IDS.ma, mobile: '13710000003', password_hash: '' },
-    { user_id: USER_IDS.hengtong, mobile: '13710000004', password_hash: '' },
-  ]
+/** Work preferences nobody has saved yet. */
+export function blankReceiving(): Receiving {
+  return {
+    type: 1,
+    await_workplace: '',
+    province_id: '',
+    city_id: '',
+    maximum_range: '',
+    other_cities: '',
+    salary_range: '',
+    settlement: '',
+    cooperation: '',
+    tags: '',
+    job: null,
+  }
 }
 
-export function seedUsers(): SeedUser[] {
-  const { shanghai, pudong, jiangsu, suzhou } = REGIONS
+/** A user as the first sign-in creates one: no role, nothing filled in. */
+export function blankUser(fields: Partial<SeedUser> & Pick<SeedUser, 'user_id' | 'mobile'>): SeedUser {
+  const { user_id, mobile, ...rest } = fields
+  return {
+    user_id,
+    role: null,
+    type: 0,
+    name: `用户${mobile.slice(-4)}`,
+    mobile,
+    invite_code: '',
+    price: 0,
+    points: 0,
+    certified_count: 0,
+    company_certified_count: 0,
+    income: 0,
+    expenses: 0,
+    info: info({ user_id, name: '' }),
+    receiving: blankReceiving(),
+    skills: [],
+    company: null,
+    company_certified: null,
+    certified_record: null,
+    inviter_id: null,
+    password_hash: '',
+    openid: '',
+    created_at: '',
+    ...rest,
+  }
+}
+
+function skill(id: number, profession: string, workId: number, subdivision = '', tonnage = ''): Skill {
+  return {
+    id,
+    profession,
+    subdivision,
+    tonnage,
+    data: {
+      profession: { name: '工种', value: profession },
+      subdivision: { name: '工种细分', value: subdivision },
+      tonnage: { name: '吨位', value: tonnage },
+      work_id: { name: 'work_id', value: workId },
+    },
+  }
+}
+
+function personal(clock: SeedClock, fields: Omit<PersonalCertification, 'card_front' | 'card_back' | 'card_pic' | 'created_at'> & { days: number }): PersonalCertification {
+  const { days, ...rest } = fields
+  return {
+    ...rest,
+    card_front: picture('身份证', COLORS.grey, 480),
+    card_back: picture('国徽面', COLORS.grey, 480),
+    card_pic: picture('手持证件', COLORS.grey, 480),
+    created_at: clock.time(days, '10:12'),
+  }
+}
+
+function companyCert(fields: Omit<SeedCompanyCertification, 'business_url' | 'djz_pic' | 'card_front' | 'card_back'>): SeedCompanyCertification {
+  return {
+    ...fields,
+    business_url: picture('营业执照', COLORS.grey, 480),
+    djz_pic: picture('许可证', COLORS.grey, 480),
+    card_front: picture('身份证', COLORS.grey, 480),
+    card_back: picture('国徽面', COLORS.grey, 480),
+  }
+}
+
+function company(fields: Partial<Company> & Pick<Company, 'company_id' | 'user_id' | 'name'>): Company {
+  return {
+    logo: '',
+    industry: '',
+    industry_id: null,
+    establishment_time: '',
+    scale: '',
+    address: '',
+    long: null,
+    lat: null,
+    province_id: '',
+    city_id: '',
+    introduction: '',
+    pics: [],
+    score: 0,
+    count1: 0,
+    ...fields,
+  }
+}
+
+export function seedUsers(clock: SeedClock): SeedUser[] {
+  const { shanghai, pudong, jiading, jiangsu, suzhou, beijing, shunyi } = REGIONS
   return [
-    {
+    blankUser({
       user_id: USER_IDS.shunda,
+      mobile: '13710000001',
       role: 2,
       type: 1,
       name: '李经理',
-      mobile: '13710000001',
       invite_code: 'SD7K3M',
       price: 15820.5,
       points: 860,
-      certified_count: 0,
       company_certified_count: 1,
-      income: 0,
       expenses: 48650,
-      certified: null,
       info: info({
         info_id: 201,
         user_id: USER_IDS.shunda,
@@ -100,21 +210,49 @@ export function seedUsers(): SeedUser[] {
         score: 4.8,
         dispatch: 26,
       }),
-    },
-    {
+      company: company({
+        company_id: COMPANY_IDS.shunda,
+        user_id: USER_IDS.shunda,
+        name: '顺达仓储物流有限公司',
+        logo: picture('顺达', COLORS.blue),
+        industry: '仓储服务',
+        industry_id: 3,
+        establishment_time: '2012-05-18',
+        scale: '中型企业',
+        address: '上海市浦东新区川沙路5558号顺达物流园',
+        long: 121.700312,
+        lat: 31.195102,
+        province_id: shanghai.province_id,
+        city_id: pudong.city_id,
+        introduction:
+          '顺达仓储成立于2012年，在上海浦东、苏州工业园区运营高标准仓库共6万平方米，为快消、电商和汽配客户提供仓储、分拣和城配服务。',
+        pics: [{ url: picture('仓库', COLORS.grey, 480) }, { url: picture('月台', COLORS.teal, 480) }],
+        score: 4.8,
+        count1: 26,
+      }),
+      company_certified: companyCert({
+        company_id: COMPANY_IDS.shunda,
+        company: '顺达仓储物流有限公司',
+        reg_num: '91310115MA1H7XQ25K',
+        no: '91310115MA1H7XQ25K',
+        contacts: '李建华',
+        contact_phone: '13710000001',
+        address: '上海市浦东新区川沙路5558号',
+        name: '李建华',
+        idcard: '310115198403120031',
+        status: CERT_STATUS.passed,
+      }),
+    }),
+    blankUser({
       user_id: USER_IDS.zhang,
-      role: 1,
-      type: 0,
-      name: '张国强',
       mobile: '13710000002',
+      role: 1,
+      name: '张国强',
       invite_code: 'ZG5P8R',
       price: 3265.8,
       points: 420,
       certified_count: 1,
-      company_certified_count: 0,
       income: 21480,
-      expenses: 0,
-      certified: { certified_id: 501, name: '张国强' },
       info: info({
         info_id: 202,
         user_id: USER_IDS.zhang,
@@ -148,46 +286,26 @@ export function seedUsers(): SeedUser[] {
         job: null,
       },
       skills: [
-        {
-          id: 402,
-          profession: '叉车司机',
-          subdivision: '平衡重式叉车',
-          tonnage: '3-5吨',
-          data: {
-            profession: { name: '工种', value: '叉车司机' },
-            subdivision: { name: '工种细分', value: '平衡重式叉车' },
-            tonnage: { name: '吨位', value: '3-5吨' },
-            work_id: { name: 'work_id', value: 1 },
-          },
-        },
-        {
-          id: 403,
-          profession: '叉车司机',
-          subdivision: '前移式叉车',
-          tonnage: '1-3吨',
-          data: {
-            profession: { name: '工种', value: '叉车司机' },
-            subdivision: { name: '工种细分', value: '前移式叉车' },
-            tonnage: { name: '吨位', value: '1-3吨' },
-            work_id: { name: 'work_id', value: 1 },
-          },
-        },
+        skill(402, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '3-5吨'),
+        skill(403, '叉车司机', WORK_IDS.forklift, '前移式叉车', '1-3吨'),
       ],
-    },
-    {
+      certified_record: personal(clock, {
+        certified_id: 501,
+        user_id: USER_IDS.zhang,
+        name: '张国强',
+        idcard: '310115198809230017',
+        address: '上海市浦东新区川沙新镇川环南路88弄',
+        days: -120,
+      }),
+    }),
+    blankUser({
       user_id: USER_IDS.ma,
-      role: 1,
-      type: 0,
-      name: '马国强',
       mobile: '13710000003',
+      role: 1,
+      name: '马国强',
       invite_code: 'MG2T6W',
-      price: 0,
       points: 60,
-      certified_count: 0,
-      company_certified_count: 0,
       income: 1350,
-      expenses: 0,
-      certified: null,
       info: info({
         info_id: 203,
         user_id: USER_IDS.ma,
@@ -218,47 +336,15 @@ export function seedUsers(): SeedUser[] {
         tags: '饭补',
         job: null,
       },
-      skills: [
-        {
-          id: 404,
-          profession: '装卸工',
-          subdivision: '',
-          tonnage: '',
-          data: {
-            profession: { name: '工种', value: '装卸工' },
-            subdivision: { name: '工种细分', value: '' },
-            tonnage: { name: '吨位', value: '' },
-            work_id: { name: 'work_id', value: 2 },
-          },
-        },
-        {
-          id: 405,
-          profession: '理货员',
-          subdivision: '',
-          tonnage: '',
-          data: {
-            profession: { name: '工种', value: '理货员' },
-            subdivision: { name: '工种细分', value: '' },
-            tonnage: { name: '吨位', value: '' },
-            work_id: { name: 'work_id', value: 4 },
-          },
-        },
-      ],
-    },
-    {
+      skills: [skill(404, '装卸工', WORK_IDS.loader), skill(405, '理货员', WORK_IDS.tally)],
+    }),
+    blankUser({
       user_id: USER_IDS.hengtong,
+      mobile: '13710000004',
       role: 2,
       type: 1,
       name: '周女士',
-      mobile: '13710000004',
       invite_code: 'HT9C4N',
-      price: 0,
-      points: 0,
-      certified_count: 0,
-      company_certified_count: 0,
-      income: 0,
-      expenses: 0,
-      certified: null,
       info: info({
         info_id: 204,
         user_id: USER_IDS.hengtong,
@@ -273,89 +359,250 @@ export function seedUsers(): SeedUser[] {
         position: '人事主管',
         education: '大专',
       }),
-    },
-  ]
-}
-
-export function seedCompanies(): Company[] {
-  const { shanghai, pudong, jiangsu, suzhou } = REGIONS
-  return [
-    {
-      company_id: COMPANY_IDS.shunda,
-      user_id: USER_IDS.shunda,
-      name: '顺达仓储物流有限公司',
-      logo: picture('顺达', COLORS.blue),
-      industry: '仓储服务',
-      industry_id: 3,
-      establishment_time: '2012-05-18',
-      scale: '中型企业',
-      address: '上海市浦东新区川沙路5558号顺达物流园',
-      long: 121.700312,
-      lat: 31.195102,
-      province_id: shanghai.province_id,
-      city_id: pudong.city_id,
-      introduction:
-        '顺达仓储成立于2012年，在上海浦东、苏州工业园区运营高标准仓库共6万平方米，为快消、电商和汽配客户提供仓储、分拣和城配服务。',
-      pics: [{ url: picture('仓库', COLORS.grey, 480) }, { url: picture('月台', COLORS.teal, 480) }],
-      score: 4.8,
-      count1: 26,
-    },
-    {
-      company_id: COMPANY_IDS.hengtong,
-      user_id: USER_IDS.hengtong,
-      name: '恒通供应链管理有限公司',
-      logo: picture('恒通', COLORS.purple),
-      industry: '供应链管理',
-      industry_id: 5,
-      establishment_time: '2016-08-01',
-      scale: '小型企业',
-      address: '江苏省苏州市吴中区越溪街道吴中大道1688号',
-      long: 120.618741,
-      lat: 31.247356,
-      province_id: jiangsu.province_id,
-      city_id: suzhou.city_id,
-      introduction: '恒通供应链专注长三角区域的仓配一体化服务，主营家电与建材的入库、仓储和干线配送。',
-      pics: [],
-      score: 0,
-      count1: 0,
-    },
-  ]
-}
-
-/** Only 顺达 has passed the company certification. */
-export function seedCompanyCertifications(): CompanyCertified[] {
-  return [
-    {
-      company_id: COMPANY_IDS.shunda,
-      company: '顺达仓储物流有限公司',
-      reg_num: '91310115MA1H7XQ25K',
-      no: '91310115MA1H7XQ25K',
-      contacts: '李建华',
-      contact_phone: '13710000001',
-      address: '上海市浦东新区川沙路5558号',
-      business_url: picture('营业执照', COLORS.grey, 480),
-      djz_pic: picture('许可证', COLORS.grey, 480),
-      card_front: picture('身份证', COLORS.grey, 480),
-      card_back: picture('国徽面', COLORS.grey, 480),
-      name: '李建华',
-      idcard: '310115198403120031',
-    },
-  ]
-}
-
-/** Only 张国强 has passed the personal certification. */
-export function seedPersonalCertifications(clock: SeedClock): PersonalCertification[] {
-  return [
-    {
-      certified_id: 501,
-      user_id: USER_IDS.zhang,
-      name: '张国强',
-      idcard: '310115198809230017',
-      card_front: picture('身份证', COLORS.grey, 480),
-      card_back: picture('国徽面', COLORS.grey, 480),
-      card_pic: picture('手持证件', COLORS.grey, 480),
-      address: '上海市浦东新区川沙新镇川环南路88弄',
-      created_at: clock.time(-120, '10:12'),
-    },
+      company: company({
+        company_id: COMPANY_IDS.hengtong,
+        user_id: USER_IDS.hengtong,
+        name: '恒通供应链管理有限公司',
+        logo: picture('恒通', COLORS.purple),
+        industry: '供应链管理',
+        industry_id: 5,
+        establishment_time: '2016-08-01',
+        scale: '小型企业',
+        address: '江苏省苏州市吴中区越溪街道吴中大道1688号',
+        long: 120.618741,
+        lat: 31.247356,
+        province_id: jiangsu.province_id,
+        city_id: suzhou.city_id,
+        introduction: '恒通供应链专注长三角区域的仓配一体化服务，主营家电与建材的入库、仓储和干线配送。',
+      }),
+    }),
+    blankUser({
+      user_id: USER_IDS.amy,
+      mobile: '13710000005',
+      role: 1,
+      name: 'Amy&Bo',
+      invite_code: 'AB3Q7X',
+      price: 860.4,
+      points: 150,
+      certified_count: 1,
+      income: 6420,
+      info: info({
+        info_id: 205,
+        user_id: USER_IDS.amy,
+        name: 'Amy&Bo',
+        avatar: picture('A&B', COLORS.green),
+        sex: '女',
+        birthday: '1997-05-20',
+        location: `${shanghai.province} ${jiading.city}`,
+        province_id: shanghai.province_id,
+        city_id: jiading.city_id,
+        introduction: '电商仓拣货两年，会用RF枪和WMS系统，大促期间日均拣货1500单以上。',
+        wechat: 'amybo_picker',
+        education: '大专',
+        working_years: 2,
+        score: 4.7,
+        job_count: 12,
+      }),
+      receiving: {
+        id: 305,
+        type: 2,
+        await_workplace: `${shanghai.province} ${jiading.city}`,
+        province_id: shanghai.province_id,
+        city_id: jiading.city_id,
+        maximum_range: '市内接单',
+        other_cities: '',
+        salary_range: '3000-5000',
+        settlement: '月结',
+        cooperation: '长期工',
+        tags: '餐补',
+        job: null,
+      },
+      skills: [skill(406, '分拣打包员', WORK_IDS.packer)],
+      certified_record: personal(clock, {
+        certified_id: 505,
+        user_id: USER_IDS.amy,
+        name: '包艾米',
+        idcard: '310114199705200048',
+        address: '上海市嘉定区南翔镇沪宜公路1188弄',
+        days: -60,
+      }),
+    }),
+    blankUser({
+      user_id: USER_IDS.sun,
+      mobile: '13710000006',
+      role: 1,
+      name: '孙师傅',
+      invite_code: 'SF8L2D',
+      price: 1280,
+      points: 300,
+      certified_count: 1,
+      income: 35600,
+      info: info({
+        info_id: 206,
+        user_id: USER_IDS.sun,
+        name: '孙师傅',
+        avatar: picture('孙', COLORS.blue),
+        sex: '男',
+        birthday: '1979-10-16',
+        location: `${shanghai.province} ${pudong.city}`,
+        province_id: shanghai.province_id,
+        city_id: pudong.city_id,
+        introduction: '开叉车15年，平衡重式、前移式都熟，重型叉车也能上，持证无事故。',
+        wechat: 'sunshifu_1979',
+        education: '高中及以下',
+        working_years: 15,
+        working_card: '叉车证,B级驾照',
+        score: 4.8,
+        job_count: 52,
+      }),
+      receiving: {
+        id: 306,
+        type: 2,
+        await_workplace: `${shanghai.province} ${pudong.city}`,
+        province_id: shanghai.province_id,
+        city_id: pudong.city_id,
+        maximum_range: '市内接单',
+        other_cities: '',
+        salary_range: '5000-10000',
+        settlement: '月结',
+        cooperation: '长期工',
+        tags: '餐补,加班费',
+        // the feeds show him as a candidate for 顺达's forklift job in 浦东
+        job: { job_id: 1001 },
+      },
+      skills: [skill(407, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '5-10吨')],
+      certified_record: personal(clock, {
+        certified_id: 506,
+        user_id: USER_IDS.sun,
+        name: '孙建军',
+        idcard: '310115197910160035',
+        address: '上海市浦东新区高桥镇季景路66弄',
+        days: -300,
+      }),
+    }),
+    blankUser({
+      user_id: USER_IDS.anda,
+      mobile: '13710000007',
+      role: 2,
+      type: 1,
+      name: '赵经理',
+      invite_code: 'AD6R9K',
+      price: 32000,
+      points: 500,
+      company_certified_count: 1,
+      expenses: 12800,
+      info: info({
+        info_id: 207,
+        user_id: USER_IDS.anda,
+        name: '赵经理',
+        avatar: picture('赵', COLORS.orange),
+        sex: '男',
+        birthday: '1986-07-30',
+        location: `${beijing.province}-${shunyi.city}`,
+        province_id: beijing.province_id,
+        city_id: shunyi.city_id,
+        introduction: '负责安达物流北京空港仓的人员招聘和外包项目。',
+        wechat: 'zhao_anda_wl',
+        company: '安达物流有限公司',
+        position: '招聘经理',
+        education: '本科',
+        working_years: 10,
+        score: 4.6,
+        dispatch: 8,
+      }),
+      company: company({
+        company_id: COMPANY_IDS.anda,
+        user_id: USER_IDS.anda,
+        name: '安达物流有限公司',
+        logo: picture('安达', COLORS.orange),
+        industry: '物流运输',
+        industry_id: 1,
+        establishment_time: '2009-03-26',
+        scale: '大型企业',
+        address: '北京市顺义区空港物流园区裕丰路16号',
+        long: 116.590816,
+        lat: 40.072155,
+        province_id: beijing.province_id,
+        city_id: shunyi.city_id,
+        introduction: '安达物流在华北运营干线运输和空港保税仓储，仓库面积12万平方米。',
+        pics: [{ url: picture('空港仓', COLORS.grey, 480) }],
+        score: 4.6,
+        count1: 8,
+      }),
+      company_certified: companyCert({
+        company_id: COMPANY_IDS.anda,
+        company: '安达物流有限公司',
+        reg_num: '91110113MA01B3KX7P',
+        no: '91110113MA01B3KX7P',
+        contacts: '赵立新',
+        contact_phone: '13710000007',
+        address: '北京市顺义区空港物流园区裕丰路16号',
+        name: '赵立新',
+        idcard: '110113198607300052',
+        status: CERT_STATUS.passed,
+      }),
+    }),
+    blankUser({
+      user_id: USER_IDS.jiangnan,
+      mobile: '13710000008',
+      role: 2,
+      type: 1,
+      name: '吴经理',
+      invite_code: 'JN4W5T',
+      certified_count: 1,
+      info: info({
+        info_id: 208,
+        user_id: USER_IDS.jiangnan,
+        name: '吴经理',
+        avatar: picture('吴', COLORS.teal),
+        sex: '女',
+        birthday: '1992-02-14',
+        location: `${jiangsu.province}-${suzhou.city}`,
+        province_id: jiangsu.province_id,
+        city_id: suzhou.city_id,
+        introduction: '江南仓配昆山仓的负责人，找长期的理货员和叉车司机。',
+        wechat: 'wu_jiangnan',
+        company: '江南仓配服务有限公司',
+        position: '仓库经理',
+        education: '本科',
+      }),
+      company: company({
+        company_id: COMPANY_IDS.jiangnan,
+        user_id: USER_IDS.jiangnan,
+        name: '江南仓配服务有限公司',
+        logo: picture('江南', COLORS.teal),
+        industry: '仓储服务',
+        industry_id: 3,
+        establishment_time: '2019-11-11',
+        scale: '小型企业',
+        address: '江苏省苏州市昆山市花桥镇金洋路15号',
+        long: 121.065237,
+        lat: 31.298456,
+        province_id: jiangsu.province_id,
+        city_id: suzhou.city_id,
+        introduction: '江南仓配为长三角的电商客户提供仓储、分拣和同城配送。',
+      }),
+      certified_record: personal(clock, {
+        certified_id: 508,
+        user_id: USER_IDS.jiangnan,
+        name: '吴静',
+        idcard: '320583199202140066',
+        address: '江苏省昆山市花桥镇绿地大道200弄',
+        days: -30,
+      }),
+      // submitted, waiting for its fee: not certified until the payment is confirmed
+      company_certified: companyCert({
+        company_id: COMPANY_IDS.jiangnan,
+        company: '江南仓配服务有限公司',
+        reg_num: '91320583MA20C8LN3Q',
+        no: '91320583MA20C8LN3Q',
+        contacts: '吴静',
+        contact_phone: '13710000008',
+        address: '江苏省苏州市昆山市花桥镇金洋路15号',
+        name: '吴静',
+        idcard: '320583199202140066',
+        status: CERT_STATUS.feeDue,
+      }),
+    }),
   ]
 }

@@ -12,10 +12,12 @@ import {
   readUser,
   type RegionNode,
 } from '../../src/common/records'
-import { hashPassword, seed, SEEDED_MOBILES, verifyPassword } from './index'
+import { nextId, seq, store } from '../store'
+import { CERT_STATUS, hashPassword, seed, SEEDED_MOBILES, verifyPassword } from './index'
 
 const NOW = new Date(2025, 5, 16, 9, 30)
 const data = seed({ now: NOW })
+const companies = data.users.flatMap((u) => (u.company ? [u.company] : []))
 
 const regionTable = JSON.parse(
   readFileSync(join(process.cwd(), 'src/common/region/region-table.json'), 'utf8'),
@@ -30,39 +32,50 @@ function regionPath(provinceId: string, cityId: string): string[] | null {
 const ids = <T>(rows: T[], key: (r: T) => number | string): Array<number | string> => rows.map(key)
 
 describe('seeded people', () => {
-  it('holds the four people of the users table, by mobile', () => {
-    const byMobile = Object.fromEntries(data.users.map((u) => [u.mobile, u]))
-    expect(Object.keys(byMobile).sort()).toEqual([...SEEDED_MOBILES])
-    const company = (mobile: string) => data.companies.find((c) => c.user_id === byMobile[mobile]?.user_id)
-    const certifiedCompany = (mobile: string) =>
-      data.companyCertifications.some((c) => c.company_id === company(mobile)?.company_id)
+  const byMobile = new Map(data.users.map((u) => [u.mobile, u]))
 
-    const shunda = byMobile['13710000001']!
-    expect([shunda.role, shunda.name, company('13710000001')?.name]).toEqual([2, '李经理', '顺达仓储物流有限公司'])
-    expect(isCertificationPassed(shunda)).toBe(true)
-    expect(certifiedCompany('13710000001')).toBe(true)
-    expect(shunda.info.wechat).not.toBe('')
+  it('holds the eight people of the users table, by mobile', () => {
+    expect([...byMobile.keys()].sort()).toEqual([...SEEDED_MOBILES])
+    expect(data.users.map((u) => u.user_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
 
-    const zhang = byMobile['13710000002']!
-    expect([zhang.role, zhang.name, zhang.info.location]).toEqual([1, '张国强', '上海 浦东新区'])
-    expect(isCertificationPassed(zhang)).toBe(true)
-    expect(zhang.info.wechat).not.toBe('')
-    expect(zhang.skills?.[0]?.profession).toBe('叉车司机')
+  // mobile, role, display name, company, may contact others, personally certified, company certification, WeChat id set
+  it.each([
+    ['13710000001', 2, '李经理', '顺达仓储物流有限公司', true, false, 'passed', true],
+    ['13710000002', 1, '张国强', null, true, true, 'none', true],
+    ['13710000003', 1, '马国强', null, false, false, 'none', false],
+    ['13710000004', 2, '周女士', '恒通供应链管理有限公司', false, false, 'none', false],
+    ['13710000005', 1, 'Amy&Bo', null, true, true, 'none', true],
+    ['13710000006', 1, '孙师傅', null, true, true, 'none', true],
+    ['13710000007', 2, '赵经理', '安达物流有限公司', true, false, 'passed', true],
+    ['13710000008', 2, '吴经理', '江南仓配服务有限公司', false, true, 'fee due', true],
+  ] as const)('%s: role %s, %s of %s', (mobile, role, name, company, passes, personal, companyCert, wechat) => {
+    const u = byMobile.get(mobile)!
+    expect([u.role, u.name, u.company?.name ?? null]).toEqual([role, name, company])
+    expect(isCertificationPassed(u)).toBe(passes)
+    expect(u.certified_count === 1).toBe(personal)
+    expect(u.certified_record !== null).toBe(personal)
+    const cert = u.company_certified
+    expect(cert === null ? 'none' : cert.status === CERT_STATUS.passed ? 'passed' : 'fee due').toBe(companyCert)
+    expect(u.company_certified_count === 1).toBe(companyCert === 'passed')
+    expect(u.info.wechat !== '').toBe(wechat)
+    if (u.company) expect(cert === null || cert.company_id === u.company.company_id).toBe(true)
+  })
 
-    const ma = byMobile['13710000003']!
-    expect([ma.role, ma.name, ma.info.location]).toEqual([1, '马国强', '江苏 苏州市'])
-    expect(isCertificationPassed(ma)).toBe(false)
-    expect(ma.info.wechat).toBe('')
-    expect(ma.skills?.map((s) => [s.profession, s.subdivision, s.tonnage])).toContainEqual(['装卸工', '', ''])
-
-    const hengtong = byMobile['13710000004']!
-    expect([hengtong.role, hengtong.name, company('13710000004')?.name]).toEqual([2, '周女士', '恒通供应链管理有限公司'])
-    expect(isCertificationPassed(hengtong)).toBe(false)
-    expect(certifiedCompany('13710000004')).toBe(false)
+  it('gives the workers their trades, and ties 孙师傅 to a job', () => {
+    const skills = (mobile: string) => byMobile.get(mobile)!.skills.map((s) => [s.profession, s.subdivision, s.tonnage])
+    expect(skills('13710000002')[0]).toEqual(['叉车司机', '平衡重式叉车', '3-5吨'])
+    expect(skills('13710000003')).toContainEqual(['装卸工', '', ''])
+    expect(skills('13710000005')).toEqual([['分拣打包员', '', '']])
+    const sun = byMobile.get('13710000006')!
+    expect(sun.skills[0]?.profession).toBe('叉车司机')
+    expect(data.jobs.some((j) => j.job_id === sun.receiving.job?.job_id && j.status === 1)).toBe(true)
+    expect(byMobile.get('13710000002')!.info.location).toBe('上海 浦东新区')
+    expect(byMobile.get('13710000003')!.info.location).toBe('江苏 苏州市')
   })
 
   it('keeps no password in the clear', () => {
-    for (const a of data.accounts) expect(a.password_hash === '' || a.password_hash.startsWith('scrypt$')).toBe(true)
+    for (const u of data.users) expect(u.password_hash === '' || u.password_hash.startsWith('scrypt$')).toBe(true)
     expect(JSON.stringify(data)).not.toMatch(/"password"/)
   })
 
@@ -81,14 +94,15 @@ describe('seeded rows', () => {
   it('has unique ids in every collection', () => {
     const lists: Array<Array<number | string>> = [
       ids(data.users, (r) => r.user_id),
-      ids(data.companies, (r) => r.company_id),
+      ids(companies, (r) => r.company_id),
+      ids(data.users, (r) => r.info.info_id ?? 0),
       ids(data.jobs, (r) => r.job_id),
       ids(data.interviews, (r) => r.int_id),
-      ids(data.jobOrders, (r) => r.order_id),
-      ids(data.jobOrders, (r) => r.out_trade_no),
+      ids(data.orders, (r) => r.order_id),
+      ids(data.orders, (r) => r.out_trade_no),
       ids(data.punches, (r) => r.id),
       ids(data.ratings, (r) => r.id),
-      ids(data.listings, (r) => r.contract_id),
+      ids(data.contracts, (r) => r.contract_id),
       ids(data.notices, (r) => r.id),
       ids(data.rooms, (r) => r.room_id),
       ids(data.messages, (r) => r.id),
@@ -96,23 +110,25 @@ describe('seeded rows', () => {
     for (const list of lists) expect(new Set(list).size).toBe(list.length)
   })
 
-  it('gives ids above every seeded one', () => {
-    expect(data.nextIds.job).toBeGreaterThan(Math.max(...data.jobs.map((j) => j.job_id)))
-    expect(data.nextIds.order).toBeGreaterThan(Math.max(...data.jobOrders.map((o) => o.order_id)))
-    expect(data.nextIds.user).toBe(5)
+  it('gives new rows ids above every seeded one', () => {
+    const s = store()
+    expect(nextId(s, 'jobs')).toBeGreaterThan(Math.max(...data.jobs.map((j) => j.job_id)))
+    expect(nextId(s, 'orders')).toBeGreaterThan(Math.max(...data.orders.map((o) => o.order_id)))
+    expect(nextId(s, 'users')).toBe(9)
+    expect(seq(s, 'company')).toBeGreaterThan(Math.max(...companies.map((c) => c.company_id)))
   })
 
   it('keeps records in the form the readers give', () => {
     for (const j of data.jobs) expect(readJob(j)).toEqual(j)
-    for (const o of data.jobOrders) expect(readJobOrder(o)).toEqual(o)
+    for (const o of data.orders) expect(readJobOrder(o)).toEqual(o)
     for (const i of data.interviews) expect(readInterview(i)).toEqual(i)
-    for (const l of data.listings) expect(readContractListing(l)).toEqual(l)
+    for (const l of data.contracts) expect(readContractListing(l)).toEqual(l)
     for (const u of data.users) expect(readUser(u)).toEqual(u)
   })
 
   it('covers every job type, order status and interview status', () => {
     expect(new Set(data.jobs.map((j) => j.type))).toEqual(new Set([0, 1, 2]))
-    expect(new Set(data.jobOrders.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+    expect(new Set(data.orders.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4]))
     expect(new Set(data.interviews.map((i) => i.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
     expect(data.jobs.some((j) => j.status === 0)).toBe(true)
     expect(data.jobs.some((j) => j.deleted_at !== null)).toBe(true)
@@ -123,8 +139,8 @@ describe('seeded rows', () => {
     const userIds = new Set(data.users.map((u) => u.user_id))
     const roleOf = (id: number) => data.users.find((u) => u.user_id === id)?.role
     const jobIds = new Set(data.jobs.map((j) => j.job_id))
-    const orderIds = new Set(data.jobOrders.map((o) => o.order_id))
-    const companyOf = new Map(data.companies.map((c) => [c.company_id, c.user_id]))
+    const orderIds = new Set(data.orders.map((o) => o.order_id))
+    const companyOf = new Map(companies.map((c) => [c.company_id, c.user_id]))
     for (const j of data.jobs) {
       expect(roleOf(j.user_id)).toBe(2)
       expect(j.company_id === null || companyOf.get(j.company_id) === j.user_id).toBe(true)
@@ -134,7 +150,7 @@ describe('seeded rows', () => {
       expect(roleOf(i.user_id)).toBe(2)
       expect(roleOf(i.to_user_id)).toBe(1)
     }
-    for (const o of data.jobOrders) {
+    for (const o of data.orders) {
       expect(jobIds.has(o.job_id)).toBe(true)
       expect(roleOf(o.from_user_id)).toBe(2)
       expect(roleOf(o.user_id)).toBe(1)
@@ -142,10 +158,10 @@ describe('seeded rows', () => {
       expect(o.room_id).toBe(`0_${a}_${b}`)
     }
     for (const p of data.punches) {
-      const o = data.jobOrders.find((x) => x.order_id === p.order_id)
+      const o = data.orders.find((x) => x.order_id === p.order_id)
       expect(o && o.status >= 2 && o.user_id === p.user_id).toBe(true)
     }
-    for (const l of data.listings) expect(userIds.has(l.user_id)).toBe(true)
+    for (const l of data.contracts) expect(userIds.has(l.user_id)).toBe(true)
     for (const n of data.notices) expect(userIds.has(n.user_id)).toBe(true)
     for (const r of data.rooms) {
       expect(r.user_ids.every((id) => userIds.has(id))).toBe(true)
@@ -160,7 +176,7 @@ describe('seeded rows', () => {
   })
 
   it('matches ratings with the marks on their orders', () => {
-    for (const o of data.jobOrders) {
+    for (const o of data.orders) {
       const byCompany = data.ratings.find((r) => r.order_id === o.order_id && r.from_user_id === o.from_user_id)
       const byWorker = data.ratings.find((r) => r.order_id === o.order_id && r.from_user_id === o.user_id)
       expect(isRatedByCompany(o)).toBe(byCompany !== undefined)
@@ -174,8 +190,8 @@ describe('seeded rows', () => {
   it('uses region codes of the built-in table', () => {
     const places = [
       ...data.users.map((u) => u.info),
-      ...data.users.flatMap((u) => (u.receiving ? [u.receiving] : [])),
-      ...data.companies,
+      ...data.users.map((u) => u.receiving),
+      ...companies,
       ...data.jobs,
     ]
     for (const p of places) {
@@ -193,10 +209,10 @@ describe('seed()', () => {
     expect(a).toEqual(b)
     a.users[0]!.name = '改过'
     a.jobs[0]!.status = 0
-    a.categories.work[0]!.name = '改过'
+    a.workCates[0]!.name = '改过'
     expect(b.users[0]!.name).toBe('李经理')
     expect(b.jobs[0]!.status).toBe(1)
-    expect(seed({ now: NOW }).categories.work[0]!.name).toBe('叉车司机')
+    expect(seed({ now: NOW }).workCates[0]!.name).toBe('叉车司机')
   })
 
   it('places the dates around the given moment', () => {

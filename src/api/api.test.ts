@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/shell', () => ({ navigateTo: vi.fn(), getCurrentPages: () => [] }))
@@ -6,7 +6,8 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 import * as api from '@/api'
 import { operations } from '@/api/operations'
-import { baseUrl } from '@/request'
+import { baseUrl, type Envelope } from '@/request'
+import type { Job, Page, User } from '@/common/records'
 
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
 
@@ -29,6 +30,12 @@ describe('client derived from the table', () => {
       expect(url).toBe(op.method === 'GET' ? `${baseUrl}${op.path}?id=1` : `${baseUrl}${op.path}`)
       if (op.method === 'POST') expect(init.body).toBe('{"id":1}')
     }
+  })
+
+  it('answers with the record its row names', () => {
+    expectTypeOf(api.userApi.getUserDetail).returns.resolves.toEqualTypeOf<Envelope<User>>()
+    expectTypeOf(api.jobApi.getList).returns.resolves.toEqualTypeOf<Envelope<Page<Job>>>()
+    expectTypeOf(api.goodsApi.getList).returns.resolves.toEqualTypeOf<Envelope<unknown>>()
   })
 
   it('module objects hold exactly their rows', () => {

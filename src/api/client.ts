@@ -1,10 +1,10 @@
 import { requestFn, type Envelope, type Params } from '@/request'
-import { operations, type ApiModule, type OperationName } from './operations'
+import { operations, type AnswerOf, type ApiModule, type OperationName } from './operations'
 
 /** One client function: the record goes unchanged, the envelope comes back. */
-export type ApiFn = <T = any>(params?: Params) => Promise<Envelope<T>>
+export type ApiFn<T = unknown> = (params?: Params) => Promise<Envelope<T>>
 
-export type ApiClient<M extends ApiModule> = Readonly<Record<OperationName<M>, ApiFn>>
+export type ApiClient<M extends ApiModule> = { readonly [N in OperationName<M>]: ApiFn<AnswerOf<M, N>> }
 
 /** Builds one client module from its rows of the operations table. */
 export function clientFor<M extends ApiModule>(module: M): ApiClient<M> {
@@ -12,7 +12,8 @@ export function clientFor<M extends ApiModule>(module: M): ApiClient<M> {
   for (const op of operations) {
     if (op.module !== module) continue
     const { path, method } = op
-    client[op.name] = <T = any>(params?: Params) => requestFn<T>(path, method, params)
+    client[op.name] = (params?: Params) => requestFn(path, method, params)
   }
-  return Object.freeze(client) as ApiClient<M>
+  // each function was made from its own row, so it answers what that row names
+  return Object.freeze(client) as unknown as ApiClient<M>
 }

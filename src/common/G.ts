@@ -10,6 +10,7 @@ import { makePhoneCall } from '@/platform/phone'
 import { setClipboardData } from '@/platform/clipboard'
 import { openMiniProgram } from '@/platform/mini'
 import { openLocation } from '@/platform/navigation'
+import { isWebAddress } from '@/platform/app'
 import { chooseImage as pickImages, type ChooseImageResult, type ImageSource } from '@/platform/media'
 import { readNumber } from '@/common/records/read'
 import { readTime } from '@/common/filters'
@@ -70,8 +71,8 @@ export function webAddress(address: unknown): string {
   const text = address.trim()
   try {
     const base = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : undefined
-    const url = text.startsWith('/') && !text.startsWith('//') && base ? new URL(text, base) : new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+    const { href } = text.startsWith('/') && !text.startsWith('//') && base ? new URL(text, base) : new URL(text)
+    return isWebAddress(href) ? href : ''
   } catch {
     return ''
   }

@@ -1,7 +1,7 @@
 // Rules and texts shared by the sign-in, binding, registration and reset screens.
 // Plain functions only: the screens and their tests use the same ones.
 
-import { appConfig } from '@/platform/shell/routes'
+import { appConfig, LOGIN_ROUTE } from '@/platform/shell/routes'
 
 /** "1", then one of 3 4 5 7 8 9, then nine digits. */
 export const PHONE_RULE = /^1[345789]\d{9}$/
@@ -33,7 +33,7 @@ export const AUTH_TEXTS = {
 
 export const HOME_ROUTE = appConfig.startPage
 export const BIND_ROUTE = '/pages/login/bind'
-export const LOGIN_ROUTE = '/pages/login/login'
+export { LOGIN_ROUTE }
 
 /** Seconds the code button waits before it can send again. */
 export const SMS_COUNTDOWN_SECONDS = 20

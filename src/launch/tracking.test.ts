@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
 import { pageKey, pageTitle, pageroles } from './pageroles'
 import { installTracking, safeAddress, up } from './tracking'
+import { readUser } from '@/common/records'
 
 const TOKEN = 'tok-5f2a9c'
 const user = {
@@ -31,7 +32,7 @@ const deps = { fetch: fetchStub as unknown as typeof fetch, endpoint: '/mtc/even
 function signIn(u: Record<string, unknown> = user) {
   const store = useStore()
   store.SET_TOKEN(TOKEN)
-  store.updateUser(u)
+  store.updateUser(readUser(u))
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { config } from '@/config'
-import { isRecord } from '@/common/records/read'
-import { useStore, type UserRecord } from '@/store'
+import { isRecord, readInt } from '@/common/records/read'
+import { useStore } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
 import { addInterceptor, decodeQueryValue, type NavArgs, type NavKind } from '@/platform/shell'
 import { pageTitle } from './pageroles'
@@ -61,16 +61,22 @@ export function safeAddress(url: string, rawToken = ''): string {
   return kept.length ? `${url.slice(0, q)}?${kept.join('&')}` : url.slice(0, q)
 }
 
+// The store reads the user with the record reader, which fills an absent profile part
+// with empty fields; a profile the server sent names its owner.
+function hasProfile(info: unknown): info is Record<string, unknown> {
+  return isRecord(info) && (info.info_id != null || (readInt(info.user_id) ?? 0) !== 0)
+}
+
 /** The user's mobile when the user may be reported: a mobile and a profile part. */
-function reportable(user: UserRecord | undefined): { mobile: string; info: Record<string, unknown> } | null {
-  if (!isRecord(user) || !isRecord(user.info)) return null
+function reportable(user: unknown): { mobile: string; info: Record<string, unknown> } | null {
+  if (!isRecord(user) || !hasProfile(user.info)) return null
   const mobile = user.mobile == null ? '' : String(user.mobile)
   return mobile ? { mobile, info: user.info } : null
 }
 
 /** The record for one page view; null when the user is not reportable. */
 export function buildPageView(
-  user: UserRecord | undefined,
+  user: unknown,
   page: { title: string; url: string },
   referrer: string,
   rawToken = '',

@@ -1,12 +1,13 @@
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { toast } from '@/platform/ui'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** Body of every API answer. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -42,7 +43,6 @@ export class RequestError extends Error {
 }
 
 export const NETWORK_MESSAGE = '网路连接失败，请稍后重试'
-export const LOGIN_ROUTE = '/pages/login/login'
 const TOAST_MS = 2000
 const NETWORK_TOAST_DELAY = 200
 const UPLOAD_SETTLE_MS = 1000
@@ -190,7 +190,7 @@ function buildRequest(path: string, method: Method, data: Params | undefined, au
  * One call: resolves with the envelope whatever its code; rejects with
  * RequestError (the network message already on its way) when no envelope came.
  */
-export async function requestFn<T = any>(path: string, method: Method = 'GET', data?: Params): Promise<Envelope<T>> {
+export async function requestFn<T = unknown>(path: string, method: Method = 'GET', data?: Params): Promise<Envelope<T>> {
   const store = useStore()
   // read when the call starts, before any await
   const carriedToken = store.state.token
@@ -209,19 +209,19 @@ export async function requestFn<T = any>(path: string, method: Method = 'GET', d
   return envelope as Envelope<T>
 }
 
-export function get<T = any>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
+export function get<T = unknown>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
   return requestFn<T>(path, 'GET', data)
 }
 
-export function post<T = any>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
+export function post<T = unknown>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
   return requestFn<T>(path, 'POST', data)
 }
 
-export function put<T = any>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
+export function put<T = unknown>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
   return requestFn<T>(path, 'PUT', data)
 }
 
-export function del<T = any>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
+export function del<T = unknown>(path: string, data?: Params, _ignored?: unknown): Promise<Envelope<T>> {
   return requestFn<T>(path, 'DELETE', data)
 }
 

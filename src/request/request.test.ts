@@ -23,7 +23,8 @@ import {
   uploadImage,
   type FailureKind,
 } from '@/request'
-import { useStore } from '@/store'
+import { emptyUser, useStore } from '@/store'
+import { readUser } from '@/common/records'
 
 type Reply = { status?: number; body?: unknown; raw?: string } | 'drop' | 'hang'
 
@@ -45,7 +46,7 @@ function respond(reply: Reply) {
 function signIn(token: string) {
   const store = useStore()
   store.SET_TOKEN(token)
-  store.updateUser({ user_id: 1, name: '张国强' })
+  store.updateUser(readUser({ user_id: 1, name: '张国强' }))
 }
 
 async function flush() {
@@ -138,7 +139,7 @@ describe('what one call yields', () => {
 
     if (c.signsOut) {
       expect(store.state.token).toBe('')
-      expect(store.getters.user).toEqual({})
+      expect(store.getters.user).toEqual(emptyUser())
       expect(store.getters.getPath).toBe('/pages/index/index?a=1')
       expect(shell.navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
     } else {
@@ -238,11 +239,11 @@ describe('sign-in guard', () => {
     await flush()
     expect(isSignInGuardSet()).toBe(false)
     // the user record was read again meanwhile; the late answer empties it too
-    useStore().updateUser({ user_id: 1 })
+    useStore().updateUser(readUser({ user_id: 1 }))
     answer(new Response(JSON.stringify(invalid.body), { status: 200 }))
     await late
     await flush()
-    expect(useStore().getters.user).toEqual({})
+    expect(useStore().getters.user).toEqual(emptyUser())
     expect(shell.navigateTo).toHaveBeenCalledTimes(2)
   })
 
@@ -283,7 +284,7 @@ describe('sign-in guard', () => {
     expect(env.code).toBe(41)
     const store = useStore()
     expect(store.state.token).toBe('new')
-    expect(store.getters.user).toEqual({ user_id: 1, name: '张国强' })
+    expect(store.getters.user).toMatchObject({ user_id: 1, name: '张国强' })
     expect(shell.navigateTo).not.toHaveBeenCalled()
   })
 

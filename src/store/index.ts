@@ -1,42 +1,39 @@
 import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord, readDeliveryAddress, readUser, type DeliveryAddress, type User } from '@/common/records'
 
 export const STORE_KEY = 'app_config_data'
 
-/** The signed-in user's record; its fields are read by the screens that need them. */
-export type UserRecord = Record<string, any>
-export type AddressRecord = Record<string, any>
+/** The user record of a signed-out app: every field empty, no role. */
+export const emptyUser = (): User => readUser({})
+export const emptyAddress = (): DeliveryAddress => readDeliveryAddress({})
 
 export interface AppState {
   /** raw sign-in token; empty when signed out */
   token: string
-  user: UserRecord
+  user: User
   /** full path of the bottom page when a call found the sign-in invalid */
   path: string
-  selectAddress: AddressRecord
+  selectAddress: DeliveryAddress
   tabsBottom: string
   searchHistory: string[] | undefined
 }
 
 interface Persisted {
   token: string
-  user: UserRecord
+  user: User
   searchHistory: string[] | undefined
   tabsBottom: string
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 // A stored value this app cannot read (hand-edited, another version, half-written)
 // must never leave a half sign-in behind: token and user are taken together or not at all.
 export function readPersisted(raw: unknown): Persisted {
-  const out: Persisted = { token: '', user: {}, searchHistory: undefined, tabsBottom: '' }
+  const out: Persisted = { token: '', user: emptyUser(), searchHistory: undefined, tabsBottom: '' }
   if (!isRecord(raw)) return out
   if (typeof raw.token === 'string' && isRecord(raw.user)) {
     out.token = raw.token
-    out.user = raw.user
+    out.user = readUser(raw.user)
   }
   if (Array.isArray(raw.searchHistory)) {
     out.searchHistory = raw.searchHistory.filter((s): s is string => typeof s === 'string')
@@ -47,7 +44,7 @@ export function readPersisted(raw: unknown): Persisted {
 
 function initialState(): AppState {
   const saved = readPersisted(getStorageSync(STORE_KEY))
-  return { ...saved, path: '', selectAddress: {} }
+  return { ...saved, path: '', selectAddress: emptyAddress() }
 }
 
 /** Newest first, each text once, at most 10. */
@@ -85,11 +82,12 @@ export const useAppStore = defineStore('app', {
     },
     DEL_TOKEN(): void {
       this.token = ''
-      this.user = {}
+      this.user = emptyUser()
       this.persist()
     },
-    SET_USER_INFO(user: UserRecord): void {
-      this.user = isRecord(user) ? user : {}
+    /** An answer's record arrives as the server wrote it; the store keeps it in the reader's form. */
+    SET_USER_INFO(user: User): void {
+      this.user = readUser(user)
       this.persist()
     },
     SET_PATH(path: string): void {
@@ -100,11 +98,11 @@ export const useAppStore = defineStore('app', {
       this.path = ''
       this.persist()
     },
-    SET_SELECTADDRESS(address: AddressRecord): void {
-      this.selectAddress = isRecord(address) ? address : {}
+    SET_SELECTADDRESS(address: DeliveryAddress): void {
+      this.selectAddress = readDeliveryAddress(address)
       this.persist()
     },
-    updateUser(user: UserRecord): void {
+    updateUser(user: User): void {
       this.SET_USER_INFO(user)
     },
   },
@@ -115,20 +113,23 @@ export type AppStore = ReturnType<typeof useAppStore>
 /** The one Pinia of the app; install it with app.use(pinia). */
 export const pinia: Pinia = createPinia()
 
-export type MutationName =
-  | 'SET_TOKEN'
-  | 'DEL_TOKEN'
-  | 'SET_USER_INFO'
-  | 'SET_PATH'
-  | 'DEL_PATH'
-  | 'SET_SELECTADDRESS'
+/** The payload each mutation takes; an empty list for the ones that take none. */
+export interface MutationPayloads {
+  SET_TOKEN: [token: string]
+  DEL_TOKEN: []
+  SET_USER_INFO: [user: User]
+  SET_PATH: [path: string]
+  DEL_PATH: []
+  SET_SELECTADDRESS: [address: DeliveryAddress]
+}
+export type MutationName = keyof MutationPayloads
 
 export interface StoreGetters {
   /** " Bearer " and the token, or empty text */
   readonly token: string
   readonly gettoken: string
-  readonly user: UserRecord
-  readonly selectAddress: AddressRecord
+  readonly user: User
+  readonly selectAddress: DeliveryAddress
   readonly getPath: string
   readonly searchHistory: string[]
 }
@@ -138,15 +139,15 @@ export interface StoreFacade {
   readonly state: AppState
   /** getters as the screens name them (`token` is the header value) */
   readonly getters: StoreGetters
-  commit(name: MutationName, payload?: unknown): void
-  dispatch(name: 'updateUser', user: UserRecord): void
+  commit<K extends MutationName>(name: K, ...payload: MutationPayloads[K]): void
+  dispatch(name: 'updateUser', user: User): void
   SET_TOKEN(token: string): void
   DEL_TOKEN(): void
-  SET_USER_INFO(user: UserRecord): void
+  SET_USER_INFO(user: User): void
   SET_PATH(path: string): void
   DEL_PATH(): void
-  SET_SELECTADDRESS(address: AddressRecord): void
-  updateUser(user: UserRecord): void
+  SET_SELECTADDRESS(address: DeliveryAddress): void
+  updateUser(user: User): void
   /** the Pinia store underneath, for storeToRefs and devtools */
   readonly raw: AppStore
 }
@@ -176,21 +177,17 @@ function facadeOf(s: AppStore): StoreFacade {
       return s.recentSearches
     },
   }
-  const commit = (name: MutationName, payload?: unknown): void => {
-    switch (name) {
-      case 'SET_TOKEN':
-        return s.SET_TOKEN(payload as string)
-      case 'DEL_TOKEN':
-        return s.DEL_TOKEN()
-      case 'SET_USER_INFO':
-        return s.SET_USER_INFO(payload as UserRecord)
-      case 'SET_PATH':
-        return s.SET_PATH(payload as string)
-      case 'DEL_PATH':
-        return s.DEL_PATH()
-      case 'SET_SELECTADDRESS':
-        return s.SET_SELECTADDRESS(payload as AddressRecord)
-    }
+  const mutations: { [K in MutationName]: (...payload: MutationPayloads[K]) => void } = {
+    SET_TOKEN: (token) => s.SET_TOKEN(token),
+    DEL_TOKEN: () => s.DEL_TOKEN(),
+    SET_USER_INFO: (user) => s.SET_USER_INFO(user),
+    SET_PATH: (path) => s.SET_PATH(path),
+    DEL_PATH: () => s.DEL_PATH(),
+    SET_SELECTADDRESS: (address) => s.SET_SELECTADDRESS(address),
+  }
+  function commit<K extends MutationName>(name: K, ...payload: MutationPayloads[K]): void {
+    const run = mutations[name] as (...args: MutationPayloads[K]) => void
+    run(...payload)
   }
   return {
     get state() {
@@ -199,12 +196,7 @@ function facadeOf(s: AppStore): StoreFacade {
     getters,
     commit,
     dispatch: (_name, user) => s.updateUser(user),
-    SET_TOKEN: (t) => s.SET_TOKEN(t),
-    DEL_TOKEN: () => s.DEL_TOKEN(),
-    SET_USER_INFO: (u) => s.SET_USER_INFO(u),
-    SET_PATH: (p) => s.SET_PATH(p),
-    DEL_PATH: () => s.DEL_PATH(),
-    SET_SELECTADDRESS: (a) => s.SET_SELECTADDRESS(a),
+    ...mutations,
     updateUser: (u) => s.updateUser(u),
     raw: s,
   }

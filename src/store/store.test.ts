@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { STORE_KEY, recentSearches, useStore } from '@/store'
+import { STORE_KEY, emptyAddress, emptyUser, recentSearches, useStore } from '@/store'
+import { readDeliveryAddress, readUser } from '@/common/records'
 import { getCid, getInviteCode, getToRouter, keepInviteCode, setCid, setToRouter } from '@/store/keys'
 
 // a new Pinia is what a restart of the app looks like to the store
@@ -18,15 +19,15 @@ describe('persistence', () => {
     localStorage.setItem(STORE_KEY, JSON.stringify({ searchHistory: ['叉车'], tabsBottom: 'x' }))
     const store = restart()
     store.SET_TOKEN('t1')
-    store.updateUser({ user_id: 2, role: 1 })
+    store.updateUser(readUser({ user_id: 2, role: 1 }))
     store.commit('SET_PATH', '/pages/index/index?x=1')
-    store.SET_SELECTADDRESS({ address_id: 9 })
+    store.SET_SELECTADDRESS(readDeliveryAddress({ address_id: 9 }))
 
     const again = restart()
     expect(again.state.token).toBe('t1')
-    expect(again.getters.user).toEqual({ user_id: 2, role: 1 })
+    expect(again.getters.user).toMatchObject({ user_id: 2, role: 1 })
     expect(again.getters.getPath).toBe('')
-    expect(again.getters.selectAddress).toEqual({})
+    expect(again.getters.selectAddress).toEqual(emptyAddress())
     expect(again.state.searchHistory).toEqual(['叉车'])
     expect(again.state.tabsBottom).toBe('x')
   })
@@ -39,7 +40,7 @@ describe('persistence', () => {
     restart().commit('DEL_TOKEN')
     const again = restart()
     expect(again.state.token).toBe('')
-    expect(again.getters.user).toEqual({})
+    expect(again.getters.user).toEqual(emptyUser())
     expect(again.state.searchHistory).toEqual(['a'])
     expect(again.state.tabsBottom).toBe('b')
   })
@@ -56,8 +57,18 @@ describe('persistence', () => {
     const store = restart()
     expect(store.state.token).toBe('')
     expect(store.getters.token).toBe('')
-    expect(store.getters.user).toEqual({})
+    expect(store.getters.user).toEqual(emptyUser())
     expect(store.getters.searchHistory).toEqual([])
+  })
+
+  it('hands screens a User after a restart, whatever form the record was stored in', () => {
+    // as an older build or the server wrote it: numbers as texts, parts missing
+    const stored = { user_id: '2', role: '1', name: '张国强', price: '3265.80', certified_count: '1', info: { name: '张国强', working_years: '8' } }
+    localStorage.setItem(STORE_KEY, JSON.stringify({ token: 't', user: stored }))
+    const user = restart().getters.user
+    expect(user).toEqual(readUser(stored))
+    expect(user).toMatchObject({ user_id: 2, role: 1, price: 3265.8, certified_count: 1, mobile: '', company_certified_count: 0 })
+    expect(user.info).toMatchObject({ name: '张国强', working_years: 8, avatar: '', wechat: '' })
   })
 })
 
@@ -81,8 +92,8 @@ describe('getters', () => {
 
   it('dispatch updateUser replaces the user record', () => {
     const store = restart()
-    store.dispatch('updateUser', { user_id: 3 })
-    expect(store.getters.user).toEqual({ user_id: 3 })
+    store.dispatch('updateUser', readUser({ user_id: 3 }))
+    expect(store.getters.user.user_id).toBe(3)
   })
 })
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore, type UserRecord } from '@/store'
+import { useStore } from '@/store'
 import CertificationGate from '@/components/CertificationGate.vue'
-import { passesGate, useCertificationGate, type GateRule } from './certificationGate'
+import { passesGate, useCertificationGate, type GateRule, type GateUser } from './certificationGate'
 import { publish, type PublishTab } from './tabChrome'
 
 const shell = vi.hoisted(() => ({
@@ -18,8 +18,8 @@ vi.mock('@/platform/shell', async (original) => ({
   switchTab: shell.switchTab,
 }))
 
-const worker = (certified: number): UserRecord => ({ user_id: 2, role: 1, certified_count: certified, company_certified_count: 0 })
-const company = (certified: number): UserRecord => ({ user_id: 1, role: 2, certified_count: 0, company_certified_count: certified })
+const worker = (certified: number): GateUser => ({ user_id: 2, role: 1, certified_count: certified, company_certified_count: 0 })
+const company = (certified: number): GateUser => ({ user_id: 1, role: 2, certified_count: 0, company_certified_count: certified })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -36,7 +36,7 @@ afterEach(() => {
 })
 
 describe('passesGate', () => {
-  it.each<[string, UserRecord | undefined, GateRule, boolean]>([
+  it.each<[string, GateUser, GateRule, boolean]>([
     ['certified worker, full', worker(1), 'full', true],
     ['uncertified worker, full', worker(0), 'full', false],
     ['certified company, full', company(1), 'full', true],
@@ -47,14 +47,15 @@ describe('passesGate', () => {
     ['uncertified worker on a public profile chat', worker(0), 'worker', false],
     ['uncertified worker at the tab publish button', worker(0), 'company', true],
     ['uncertified company at the tab publish button', company(0), 'company', false],
-    ['count as text', { role: '1', certified_count: '1' }, 'full', true],
+    // as a server may send them, before any reader
+    ['count as text', { role: '1', certified_count: '1' } as unknown as GateUser, 'full', true],
   ])('%s', (_why, user, rule, pass) => {
     expect(passesGate(user, rule)).toBe(pass)
   })
 })
 
 /** A tab page with the publish button and the gate sheet. */
-function tabPage(user: UserRecord, tab: PublishTab = 'works') {
+function tabPage(user: GateUser, tab: PublishTab = 'works') {
   const Page = defineComponent({
     setup() {
       const gate = useCertificationGate()

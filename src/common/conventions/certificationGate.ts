@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { G } from '@/common/G'
 import { LOGIN_ROUTE } from '@/common/auth'
-import { useStore, type UserRecord } from '@/store'
+import { useStore } from '@/store'
+import { ROLE, isCompanyCertified, isPersonallyCertified, readRole, type User } from '@/common/records'
 
 export const USER_CERT_ROUTE = '/pages/user/cert'
 export const COMPANY_CERT_ROUTE = '/pages/company/cert'
@@ -12,14 +13,17 @@ export const COMPANY_CERT_ROUTE = '/pages/company/cert'
  */
 export type GateRule = 'full' | 'worker' | 'company'
 
-function role(user: UserRecord | null | undefined): number {
-  return Number(user?.role)
+/** A user record as a screen holds it: the store's, or one read from an answer. */
+export type GateUser = Partial<User> | null | undefined
+
+function role(user: GateUser): number {
+  return readRole(user?.role) ?? 0
 }
 
-export function passesGate(user: UserRecord | null | undefined, rule: GateRule = 'full'): boolean {
+export function passesGate(user: GateUser, rule: GateRule = 'full'): boolean {
   const r = role(user)
-  if (r === 1 && rule !== 'company') return Number(user?.certified_count) === 1
-  if (r === 2 && rule !== 'worker') return Number(user?.company_certified_count) === 1
+  if (r === ROLE.worker && rule !== 'company') return isPersonallyCertified(user)
+  if (r === ROLE.company && rule !== 'worker') return isCompanyCertified(user)
   return true
 }
 
@@ -62,7 +66,7 @@ export function useCertificationGate() {
   const renzheng = ref(false)
   const sheetRole = ref<number>(0)
 
-  function gate(user: UserRecord | null | undefined, options: GateOptions = {}): boolean {
+  function gate(user: GateUser, options: GateOptions = {}): boolean {
     if (options.signIn && !isSignedIn()) {
       void G.navigateTo(1, LOGIN_ROUTE)
       return false
@@ -75,7 +79,7 @@ export function useCertificationGate() {
   }
 
   /** Runs `action` when the gate lets the user through. */
-  function guarded<T>(user: UserRecord | null | undefined, action: () => T, options: GateOptions = {}): T | undefined {
+  function guarded<T>(user: GateUser, action: () => T, options: GateOptions = {}): T | undefined {
     return gate(user, options) ? action() : undefined
   }
 

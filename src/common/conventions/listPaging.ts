@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { Envelope } from '@/request'
+import { readRecord } from '@/common/records/read'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/shell'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
@@ -8,18 +9,18 @@ export type PageParams = Record<string, unknown> & { page: number }
 
 export interface ListPagingOptions<T> {
   /** the screen's list operation */
-  fetch: (params: PageParams) => Promise<Envelope<any>>
+  fetch: (params: PageParams) => Promise<Envelope<unknown>>
   /** the screen's own filter parameters, read at each request */
   params?: () => Record<string, unknown>
   /** rows of an answer; `data.data` unless the screen says otherwise */
-  rows?: (envelope: Envelope<any>) => T[] | undefined
+  rows?: (envelope: Envelope<unknown>) => T[] | undefined
   /**
    * When page 1 empties the rows: at once when asked (the rule), or when its answer
    * arrives (the home feed).
    */
   clearOn?: 'ask' | 'answer'
   /** a screen whose text ends its list names the rule here; none by default */
-  isLast?: (rows: T[], envelope: Envelope<any>) => boolean
+  isLast?: (rows: T[], envelope: Envelope<unknown>) => boolean
   /** registers reach-bottom (next page) and pull-down (page 1) on the page */
   bindPage?: boolean
 }
@@ -27,8 +28,8 @@ export interface ListPagingOptions<T> {
 export const EMPTY_PICTURE = '/static/182.png'
 export const EMPTY_TEXT = '暂无数据'
 
-function defaultRows<T>(envelope: Envelope<any>): T[] | undefined {
-  const inner = envelope?.data?.data
+function defaultRows<T>(envelope: Envelope<unknown>): T[] | undefined {
+  const inner = readRecord(envelope?.data).data
   return Array.isArray(inner) ? (inner as T[]) : undefined
 }
 
@@ -36,7 +37,7 @@ function defaultRows<T>(envelope: Envelope<any>): T[] | undefined {
  * Page-by-page loading of one server list. One request at a time; a reload always
  * goes out and turns every older answer of the list stale, so it is dropped.
  */
-export function useListPaging<T = Record<string, any>>(options: ListPagingOptions<T>) {
+export function useListPaging<T = Record<string, unknown>>(options: ListPagingOptions<T>) {
   const items = ref<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const state = ref<ListState>('idle')
@@ -56,7 +57,7 @@ export function useListPaging<T = Record<string, any>>(options: ListPagingOption
     error.value = null
     const first = target <= 1
     if (first && options.clearOn !== 'answer') items.value = []
-    let envelope: Envelope<any>
+    let envelope: Envelope<unknown>
     try {
       envelope = await options.fetch({ ...(options.params?.() ?? {}), page: target })
     } catch (e) {
@@ -118,13 +119,13 @@ export function useListPaging<T = Record<string, any>>(options: ListPagingOption
   return { items, page, state, error, loading, isEmpty, reload, load: reload, loadNext, refresh }
 }
 
-export type ListPaging<T = Record<string, any>> = ReturnType<typeof useListPaging<T>>
+export type ListPaging<T = Record<string, unknown>> = ReturnType<typeof useListPaging<T>>
 
 /**
  * The tabbed variant: one list per tab id, each with its own page and state, made on
  * first use. Switching to a tab whose rows are empty loads it.
  */
-export function useTabbedListPaging<K extends string | number, T = Record<string, any>>(
+export function useTabbedListPaging<K extends string | number, T = Record<string, unknown>>(
   make: (key: K) => Omit<ListPagingOptions<T>, 'bindPage'>,
 ) {
   const lists = new Map<K, ListPaging<T>>()

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { getInviteCode } from '@/store/keys'
 import { scanEntry } from './scanEntry'
+import { readUser } from '@/common/records'
 
 const link = (q: string) => encodeURIComponent(`https://tovrin.example/share?${q}`)
 
@@ -24,7 +25,7 @@ describe('scanEntry', () => {
   })
 
   it('should not keep the signed-in user own code on the home tab, but the sign-in screen does', () => {
-    useStore().updateUser({ user_id: 3, invite_code: 'OWN9' })
+    useStore().updateUser(readUser({ user_id: 3, invite_code: 'OWN9' }))
     scanEntry({ q: link('invite_code=OWN9') }, { keys: ['invite_code'], invite: 'unlessOwn' })
     expect(getInviteCode()).toBe('')
     const r = scanEntry({ invite_code: 'OWN9', from: '1' }, { keys: ['invite_code', 'from'], invite: 'field' })

@@ -2,7 +2,7 @@ import { config } from '@/config'
 import { G } from '@/common/G'
 import { HOME_ROUTE } from '@/common/auth'
 import { share, type ShareCard } from '@/platform/wechat/share'
-import type { UserRecord } from '@/store'
+import type { User } from '@/common/records'
 
 /** What a screen shares: the card's texts, its path inside the mini program and its picture. */
 export interface CardContent {
@@ -58,7 +58,7 @@ export function jobDetailCard(job: Rec): CardContent {
 }
 
 /** The red-packet invitation; its picture is the campaign's own setting. */
-export function inviteCard(user: UserRecord | null | undefined, imageUrl: string = config.redpacketShareImageUrl || config.shareImageUrl): CardContent {
+export function inviteCard(user: Partial<User> | null | undefined, imageUrl: string = config.redpacketShareImageUrl || config.shareImageUrl): CardContent {
   return { title: '现金红包免费领取！', summary: '', path: invitePath(user?.invite_code), imageUrl }
 }
 

@@ -2,8 +2,8 @@ import { G } from '@/common/G'
 import { userApi } from '@/api'
 import { hideTabBarRedDot, onShow, showTabBarRedDot } from '@/platform/shell'
 import { getSystemInfo } from '@/platform/system'
-import type { UserRecord } from '@/store'
-import { isSignedIn, type CertificationGate, type GateRule } from './certificationGate'
+import { ROLE, readInt, readNumber, readRole } from '@/common/records'
+import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from './certificationGate'
 
 export const ROLE_SWITCH_ROUTE = '/pages/user/qiehuan'
 export const PUBLISH_ROUTE = '/pages/company/push'
@@ -11,8 +11,6 @@ export const MESSAGE_TAB = 3
 /** named target the web page resolves to the AI assistant's address; the address never travels */
 export const AI_ASSISTANT_TARGET = 'aiAssistant'
 export const AI_ASSISTANT_TEXT = '你好，快来和我进行交流吧'
-
-// ---- roleSwitchLink
 
 export function roleSwitchText(role: unknown): string {
   return Number(role) === 1 ? '我要找达人' : '我要找工作'
@@ -22,19 +20,16 @@ export function openRoleSwitch(): Promise<void> {
   return G.navigateTo(1, ROLE_SWITCH_ROUTE)
 }
 
-// ---- messageTabDot
-
 /** Asks the unread count and sets the messages tab's dot; a signed-out user's dot stays. */
 export async function refreshMessageDot(): Promise<void> {
   if (!isSignedIn()) return
-  let data: unknown
+  let count: number | null
   try {
-    data = (await userApi.getMsgCount())?.data
+    count = readNumber((await userApi.getMsgCount())?.data)
   } catch {
     return // a failed count leaves the dot as it is
   }
-  const count = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  if (!Number.isFinite(count)) return
+  if (count === null) return
   if (count !== 0) showTabBarRedDot(MESSAGE_TAB)
   else hideTabBarRedDot(MESSAGE_TAB)
 }
@@ -44,14 +39,12 @@ export function useMessageTabDot(): void {
   onShow(() => void refreshMessageDot())
 }
 
-// ---- publishButton
-
 export type PublishTab = 'home' | 'find' | 'works' | 'msg'
 
 /** Shown to companies; on the home and discover tabs only once the record has a `user_id`. */
-export function publishVisible(user: UserRecord | null | undefined, tab: PublishTab): boolean {
-  if (Number(user?.role) !== 2) return false
-  if (tab === 'home' || tab === 'find') return user?.user_id != null && user.user_id !== '' && user.user_id !== 0
+export function publishVisible(user: GateUser, tab: PublishTab): boolean {
+  if (readRole(user?.role) !== ROLE.company) return false
+  if (tab === 'home' || tab === 'find') return (readInt(user?.user_id) ?? 0) !== 0
   return true
 }
 
@@ -64,13 +57,11 @@ export function publishRule(tab: PublishTab): GateRule {
  * The publish tap (`plsh`, and `push` on the discover tab): opens the publishing
  * chooser when the gate lets the user through, else the gate shows its sheet.
  */
-export async function publish(user: UserRecord | null | undefined, tab: PublishTab, gate: Pick<CertificationGate, 'gate'>): Promise<boolean> {
+export async function publish(user: GateUser, tab: PublishTab, gate: Pick<CertificationGate, 'gate'>): Promise<boolean> {
   if (!gate.gate(user, { rule: publishRule(tab) })) return false
   await G.navigateTo(1, PUBLISH_ROUTE)
   return true
 }
-
-// ---- aiAssistantEntry
 
 /** Hidden where the brand contains "huawei", matched exactly as written. */
 export function aiAssistantVisible(brand: unknown = safeBrand()): boolean {

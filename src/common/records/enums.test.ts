@@ -4,7 +4,9 @@ import {
   canAnswerInterview,
   canCancelInterview,
   canGiveInterviewFeedback,
+  canCancelRefund,
   canMoveJobOrder,
+  canMoveShopOrder,
   contractKindLabel,
   contractKindTitle,
   flowStatusLabel,
@@ -25,6 +27,7 @@ import {
   isOrderInProgress,
   isOrderToSign,
   isPunchRequired,
+  isRefundOpen,
   isRatedByCompany,
   isRatedByWorker,
   isTakenDown,
@@ -42,6 +45,7 @@ import {
   readSettlement,
   readUnit,
   roleLabel,
+  shopOrderStatusLabel,
   tabNames,
 } from './enums'
 
@@ -253,6 +257,41 @@ describe('job order status', () => {
   ])('signatures of %j', (order, worker, company) => {
     expect(hasWorkerSigned(order)).toBe(worker)
     expect(hasCompanySigned(order)).toBe(company)
+  })
+})
+
+describe('goods orders and their after-sales', () => {
+  it.each([
+    [0, 1, true],
+    [0, 5, true],
+    [1, 2, true],
+    ['2', '3', true],
+    [3, 4, true],
+    [1, 5, false],
+    [0, 3, false],
+    [2, 4, false],
+    [4, 3, false],
+    [5, 1, false],
+    [6, 1, false],
+  ])('move %j to %j allowed: %j', (from, to, want) => {
+    expect(canMoveShopOrder(from, to)).toBe(want)
+  })
+
+  it('labels every status and nothing else', () => {
+    expect([0, 1, 2, 3, 4, 5, 6].map(shopOrderStatusLabel)).toEqual(['待支付', '待发货', '待收货', '待评价', '已完成', '已取消', ''])
+  })
+
+  it.each([
+    [0, true, true],
+    [1, false, true],
+    [2, false, false],
+    [3, false, false],
+    ['4', true, true],
+    [5, true, false],
+    [null, false, false],
+  ])('after-sale at %j: open %j, can be withdrawn %j', (status, open, cancellable) => {
+    expect(isRefundOpen(status)).toBe(open)
+    expect(canCancelRefund(status)).toBe(cancellable)
   })
 })
 

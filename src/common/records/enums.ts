@@ -285,6 +285,75 @@ export function readRoomType(v: unknown): RoomType {
   return readMember(v, [0, 1, 2] as const) ?? ROOM_TYPE.other
 }
 
+// shop_order_status (goods orders)
+
+export const SHOP_ORDER_STATUS = {
+  unpaid: 0,
+  toShip: 1,
+  toReceive: 2,
+  toRate: 3,
+  completed: 4,
+  cancelled: 5,
+} as const
+export type ShopOrderStatus = (typeof SHOP_ORDER_STATUS)[keyof typeof SHOP_ORDER_STATUS]
+export const SHOP_ORDER_STATUSES: readonly ShopOrderStatus[] = [0, 1, 2, 3, 4, 5]
+export const SHOP_ORDER_STATUS_LABELS: Readonly<Record<ShopOrderStatus, string>> = {
+  0: '待支付',
+  1: '待发货',
+  2: '待收货',
+  3: '待评价',
+  4: '已完成',
+  5: '已取消',
+}
+/** The allowed moves of a goods order. */
+export const SHOP_ORDER_TRANSITIONS: ReadonlyArray<{ from: ShopOrderStatus; to: ShopOrderStatus; by: 'server' | 'buyer' }> = [
+  { from: 0, to: 1, by: 'server' },
+  // cancelled by the buyer, or by the server once the time to pay has run out
+  { from: 0, to: 5, by: 'buyer' },
+  { from: 1, to: 2, by: 'server' },
+  { from: 2, to: 3, by: 'buyer' },
+  { from: 3, to: 4, by: 'buyer' },
+]
+export function readShopOrderStatus(v: unknown): ShopOrderStatus | null {
+  return readMember(v, SHOP_ORDER_STATUSES)
+}
+export function shopOrderStatusLabel(v: unknown): string {
+  return lookup(SHOP_ORDER_STATUS_LABELS, readShopOrderStatus(v))
+}
+export function canMoveShopOrder(from: unknown, to: unknown): boolean {
+  const a = readShopOrderStatus(from)
+  const b = readShopOrderStatus(to)
+  return a !== null && b !== null && SHOP_ORDER_TRANSITIONS.some((t) => t.from === a && t.to === b)
+}
+
+// order_refund_status (after-sale requests of goods orders)
+
+export const ORDER_REFUND_STATUS = {
+  pending: 0,
+  refused: 1,
+  done: 2,
+  cancelled: 3,
+  /** accepted; the buyer sends the goods back */
+  returning: 4,
+  /** the goods are on their way back */
+  returned: 5,
+} as const
+export type OrderRefundStatus = (typeof ORDER_REFUND_STATUS)[keyof typeof ORDER_REFUND_STATUS]
+export const ORDER_REFUND_STATUSES: readonly OrderRefundStatus[] = [0, 1, 2, 3, 4, 5]
+export function readOrderRefundStatus(v: unknown): OrderRefundStatus | null {
+  return readMember(v, ORDER_REFUND_STATUSES)
+}
+/** An after-sale still open: a goods order holds one at a time. */
+export function isRefundOpen(status: unknown): boolean {
+  const s = readOrderRefundStatus(status)
+  return s === ORDER_REFUND_STATUS.pending || s === ORDER_REFUND_STATUS.returning || s === ORDER_REFUND_STATUS.returned
+}
+/** The buyer withdraws a request while it is pending, refused or awaiting the return. */
+export function canCancelRefund(status: unknown): boolean {
+  const s = readOrderRefundStatus(status)
+  return s === ORDER_REFUND_STATUS.pending || s === ORDER_REFUND_STATUS.refused || s === ORDER_REFUND_STATUS.returning
+}
+
 // settlement, unit
 
 export const SETTLEMENTS = ['日结', '周结', '月结', '面谈', '计量'] as const

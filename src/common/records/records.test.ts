@@ -4,9 +4,11 @@ import {
   readCompanyCertified,
   readContractListing,
   readContractTerms,
+  readDeliveryAddress,
   readInterview,
   readJob,
   readJobOrder,
+  readPage,
   readPunchRecord,
   readReceiving,
   readRoom,
@@ -30,6 +32,8 @@ describe('whole-record readers never throw', () => {
     readCateTree,
     readCompanyCertified,
     readContractTerms,
+    readDeliveryAddress,
+    readPage: (v: unknown) => readPage(v, readJob),
   }
   it.each(Object.entries(readers))('%s accepts any value', (_name, read) => {
     for (const v of garbage) expect(() => (read as (v: unknown) => unknown)(v)).not.toThrow()
@@ -245,5 +249,27 @@ describe('other records', () => {
   it('fills both credit-code fields of a company certification', () => {
     expect(readCompanyCertified({ no: '91310115MA1K' })).toMatchObject({ reg_num: '91310115MA1K', no: '91310115MA1K' })
     expect(readCompanyCertified({})).toBeNull()
+  })
+
+  it.each([
+    ['as the server answers it', { address_id: '7', phone: 13710000002, province: { name: '上海' }, city: { name: '浦东新区' }, region: { name: '川沙新镇' }, is_default: '1' }],
+    ['as the form sends it', { address_id: 7, phone: '13710000002', province: '上海', city: '浦东新区', region: '川沙新镇', is_default: 1 }],
+  ])('reads a delivery address %s', (_as, raw) => {
+    expect(readDeliveryAddress(raw)).toMatchObject({
+      address_id: 7,
+      phone: '13710000002',
+      province: { name: '上海' },
+      city: { name: '浦东新区' },
+      region: { name: '川沙新镇' },
+      is_default: 1,
+    })
+  })
+
+  it('reads each row of a page and keeps its counters', () => {
+    const page = readPage({ data: [{ job_id: '1001', status: '1' }], current_page: '2', last_page: 3, total: 'x' }, readJob)
+    expect(page.data.map((j) => [j.job_id, j.status])).toEqual([[1001, 1]])
+    expect(page).toMatchObject({ current_page: 2, last_page: 3 })
+    expect(page).not.toHaveProperty('total')
+    expect(readPage(null, readJob)).toEqual({ data: [] })
   })
 })

@@ -38,6 +38,7 @@ import {
 import type {
   CateNode,
   Company,
+  DeliveryAddress,
   CompanyCertified,
   ContractListing,
   ContractTerms,
@@ -45,6 +46,7 @@ import type {
   Job,
   JobOrder,
   JobOrderInfo,
+  Page,
   PunchRecord,
   Receiving,
   Room,
@@ -491,5 +493,40 @@ export function readRoom(v: unknown): Room {
     aid: readInt(r.aid) || null,
     is_send_jl: readInt(r.is_send_jl) === 1 ? 1 : 0,
     order: readRecord(r.order) as Partial<JobOrder>,
+  }
+}
+
+/** A paged answer with each row read by `readRow`; a missing list is an empty page. */
+export function readPage<T>(v: unknown, readRow: (row: unknown) => T): Page<T> {
+  const r = readRecord(v)
+  const out: Page<T> = { data: readList(r.data).map(readRow) }
+  for (const key of ['current_page', 'last_page', 'per_page', 'total'] as const) {
+    const n = readInt(r[key])
+    if (n !== null) out[key] = n
+  }
+  return out
+}
+
+function readRegionName(v: unknown): { name: string } {
+  const r = readRecord(v)
+  // the form sends names as plain texts; the server answers them as records
+  return { name: typeof v === 'string' ? v : readText(r.name) }
+}
+
+export function readDeliveryAddress(v: unknown): DeliveryAddress {
+  const r = readRecord(v)
+  return {
+    ...r,
+    address_id: int0(r.address_id),
+    name: readText(r.name),
+    phone: readText(r.phone),
+    province: readRegionName(r.province),
+    city: readRegionName(r.city),
+    region: readRegionName(r.region),
+    detail: readText(r.detail),
+    province_id: code(r.province_id),
+    city_id: code(r.city_id),
+    region_id: code(r.region_id),
+    is_default: readFlag(r.is_default) ? 1 : 0,
   }
 }

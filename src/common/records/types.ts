@@ -472,3 +472,32 @@ export interface ChatMessage {
   updated_at: UnixSeconds
 }
 
+
+/** A paged answer: the rows of one page in `data`, with the server's counters. */
+export interface Page<T> {
+  data: T[]
+  current_page?: number
+  last_page?: number
+  per_page?: number
+  total?: number
+}
+
+export interface RegionName {
+  name: string
+}
+
+/** `user_address`, a delivery address as the server gives it. */
+export interface DeliveryAddress {
+  /** 0 for an address not yet saved. */
+  address_id: number
+  name: string
+  phone: string
+  province: RegionName
+  city: RegionName
+  region: RegionName
+  detail: string
+  province_id: RegionCode
+  city_id: RegionCode
+  region_id: RegionCode
+  is_default: 0 | 1
+}

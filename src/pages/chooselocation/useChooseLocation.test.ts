@@ -27,7 +27,7 @@ describe('address of the position', () => {
   })
 })
 
-// --- a chooser over hand-driven services --------------------------------------------
+// A chooser over hand-driven services.
 
 interface Deferred<T> {
   promise: Promise<T>

@@ -36,7 +36,7 @@ export {
   type PageContext,
   type Query,
 } from './lifecycle'
-export { appConfig, findRoute, isRoute, isTabRoute, routeKey, routes, tabBar, type RouteDef } from './routes'
+export { appConfig, LOGIN_ROUTE, findRoute, isRoute, isTabRoute, routeKey, routes, tabBar, type RouteDef } from './routes'
 export { default as ShellView } from './ShellView.vue'
 export { decodeQueryValue } from './decode'
 

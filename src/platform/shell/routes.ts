@@ -32,6 +32,9 @@ export const appConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const
 
+/** The sign-in page, opened by the request layer and by the screens that need a sign-in. */
+export const LOGIN_ROUTE = '/pages/login/login'
+
 export interface TabItem {
   path: string
   text: string

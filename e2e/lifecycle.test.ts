@@ -59,3 +59,13 @@ test('a location ask shows its purpose text before the browser asks', async ({ p
   await page.evaluate(() => (window as unknown as { __answer: () => void }).__answer())
   await expect(page.getByText(purpose)).toBeHidden()
 })
+
+test('the purpose text leaves the buttons under it usable while the browser asks', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => {}
+  })
+  await page.goto('/#/pages/chooselocation/index')
+  await expect(page.locator('.permission-purpose')).toBeVisible()
+  await page.locator('.chooser-close').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+})

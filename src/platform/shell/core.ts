@@ -297,8 +297,9 @@ export function navigateBack(delta = 1, fromBrowser = false): Promise<void> {
   })
 }
 
-/** Back one page; alone on the stack there is nothing below, so the home tab takes its place. */
 let backing: Promise<void> | null = null
+
+/** Back one page; alone on the stack there is nothing below, so the home tab takes its place. */
 export function backOrHome(): Promise<void> {
   // a second tap while the first back is on its way would close a second page
   if (backing) return backing

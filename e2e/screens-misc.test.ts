@@ -63,6 +63,32 @@ test.describe('agreement screen', () => {
   })
 })
 
+test.describe('agreement screen, restyling', () => {
+  test('a server text laid over the whole app leaves the back arrow reachable', async ({ page }) => {
+    await page.route('**/admin/help/agreement', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '',
+          data: {
+            data:
+              '<div class="van-overlay" style="position:fixed;inset:0;z-index:99999;background:#fff">请联系客服</div>' +
+              '<p style="color:#fff">第一条 总则</p>',
+          },
+        },
+      }),
+    )
+    await page.goto('/')
+    await page.waitForFunction(() => !!window.__tovrin)
+    await page.evaluate(() => (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/login/xieyi'))
+    const content = visiblePage(page).locator('.xieyi-page__content')
+    await expect(content).toContainText('第一条 总则')
+    await expect(content.locator('[style], [class]')).toHaveCount(0)
+    await visiblePage(page).locator('.van-nav-bar__left').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  })
+})
+
 test.describe('location chooser', () => {
   // 人民广场, 上海; the browser reports WGS-84, the chooser works in GCJ-02
   const [longitude, latitude] = gcoord.transform([121.47519, 31.228833], gcoord.GCJ02, gcoord.WGS84) as [number, number]

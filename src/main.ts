@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { configurePages, installBrowserHistory, initialAddress, launch } from './platform/shell'
+import { configurePages, installBrowserHistory, installVisibility, initialAddress, launch } from './platform/shell'
 import { pages } from './pages'
 import { installEntry } from './launch/entry'
 import { launchApp } from './launch'
@@ -11,6 +11,7 @@ const app = createApp(App)
 installEntry(app)
 app.mount('#app')
 installBrowserHistory()
+installVisibility()
 // the launch tasks hook the navigations before the first page opens
 void launchApp()
 // the start screen stays until the first page has rendered

@@ -1,16 +1,24 @@
 import { createApp, defineComponent, h } from 'vue'
 import { installRejectionGuard } from '@/request'
 import { pinia, useStore } from '@/store'
-import { configurePages, reLaunch, showTabBarRedDot, type PageLoader } from '@/platform/shell'
+import { configurePages, installVisibility, onHide, onShow, reLaunch, showTabBarRedDot, type PageLoader } from '@/platform/shell'
 import { MESSAGE_TAB } from '@/common/conventions'
 import Harness from './Harness.vue'
 import { readUser } from '@/common/records'
+import { lifeLog } from './lifeLog'
 
 // Only the routes the demos can reach; each shows its own path so a test can read where it landed.
 const stubRoutes = ['/pages/index/index', '/pages/msg/index', '/pages/login/login', '/pages/user/cert', '/pages/company/cert']
 
 function stub(path: string) {
-  return defineComponent({ name: `Stub${path.replace(/\W+/g, '_')}`, render: () => h('div', { class: 'harness-stub' }, path) })
+  return defineComponent({
+    name: `Stub${path.replace(/\W+/g, '_')}`,
+    setup() {
+      onShow(() => lifeLog.push(`${path} show`))
+      onHide(() => lifeLog.push(`${path} hide`))
+      return () => h('div', { class: 'harness-stub' }, path)
+    },
+  })
 }
 
 const query = new URLSearchParams(location.search)
@@ -48,6 +56,7 @@ async function start(): Promise<void> {
   const app = createApp(Harness)
   app.use(pinia)
   app.mount('#app')
+  installVisibility()
   await reLaunch('/pages/index/index')
   document.body.dataset.ready = '1'
 }

@@ -36,6 +36,8 @@ describe('mul and jia', () => {
     [0.1, 0.2, '0.02'],
     [-3, 0, '0'],
     ['1e2', '0.5', '50'],
+    // every digit of the product stays: nothing is rounded away
+    [0.5, 0.125, '0.0625'],
   ])('mul(%j, %j) = %s', (a, b, want) => {
     expect(mul(a, b)).toBe(want)
   })
@@ -119,6 +121,8 @@ describe('getDaysBetween', () => {
     ['2024-03-30', '2024-03-31', 1],
     ['2024-03-05', '2024-03-05', 0],
     ['2024-03-10 18:00', '2024-03-11 08:00', 1],
+    // calendar days, not the hours between rounded: 38 hours over one midnight is 1
+    ['2024-03-10 06:00', '2024-03-11 20:00', 1],
     ['2024-03-31', '2024-03-01', 30],
     ['', '2024-03-01', 0],
     ['2024-03-01', 'soon', 0],
@@ -164,8 +168,9 @@ describe('Toast', () => {
     expect(ui.toast).toHaveBeenCalledWith(text, { icon: 'none' })
   })
 
-  it('shows nothing for an empty text', () => {
-    G.Toast('')
+  // an answer whose msg is null or missing must not toast the word "null"
+  it.each(['', null, undefined])('shows nothing for %j', (v) => {
+    G.Toast(v)
     expect(ui.toast).not.toHaveBeenCalled()
   })
 })

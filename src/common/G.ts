@@ -23,6 +23,8 @@ function debug(where: string, value: unknown): void {
 
 function Toast(text: unknown): void {
   let message: string
+  // an answer without words (msg null or missing) shows nothing, not "null"
+  if (text === null || text === undefined) return
   if (typeof text === 'string') message = text
   else if (typeof text === 'number') message = String(text)
   // an Error has no own fields to write out; its message is the record

@@ -28,6 +28,8 @@ export const AUTH_TEXTS = {
   registerOk: '注册成功',
   registerFailed: '注册失败',
   resetOk: '密码修改成功',
+  resetFailed: '密码修改失败',
+  bindFailed: '绑定失败',
   wechatRetry: '请稍后重试',
 } as const
 

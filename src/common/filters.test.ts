@@ -164,6 +164,25 @@ describe('date helpers', () => {
     expect(got).toBe(want)
   })
 
+  // a picker's milliseconds for 1966 to 1973 are small enough to pass for seconds
+  it('reads every picked day from 1950 to 2010 as that day', () => {
+    const wrong: string[] = []
+    for (let y = 1950; y <= 2010; y++) {
+      for (const [m, d] of [[0, 1], [5, 1], [11, 31]]) {
+        const ms = new Date(y, m, d).getTime()
+        const text = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+        const got = [parseBirthday(ms), parseTime(ms, '{y}-{m}-{d}', 'ms'), parseDate(ms, 'ms')]
+        if (got.some((g) => g !== text)) wrong.push(`${text} → ${got.join(' / ')}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('keeps telling server seconds from milliseconds by size', () => {
+    expect(parseDate(secs(new Date(1970, 5, 1)))).toBe('1970-06-01')
+    expect(parseDate(new Date(2024, 2, 5).getTime())).toBe('2024-03-05')
+  })
+
   it.each(unreadable)('shows nothing for %j', (v) => {
     expect([parseTime(v), parseDate(v), parseYear(v), parseBirthday(v), formatTime(v)]).toEqual(['', '', '', '', ''])
   })

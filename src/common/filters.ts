@@ -23,10 +23,17 @@ function localDate(y: number, m: number, d: number, h = 0, i = 0, s = 0): Date |
 }
 
 /**
- * Reads a time: a Date, Unix seconds or milliseconds (told apart by size), or a local
- * date text "YYYY-MM-DD[ HH:mm[:ss]]". 0 and empty values are "no time".
+ * How a number is read: 'server' tells Unix seconds from milliseconds by size, which
+ * holds for every time the server sends; 'ms' is a picker's value, always milliseconds
+ * (a birthday in 1970 is a small number of them, or a negative one).
  */
-export function readTime(v: unknown): Date | null {
+export type TimeUnit = 'server' | 'ms'
+
+/**
+ * Reads a time: a Date, a number (see `TimeUnit`), or a local date text
+ * "YYYY-MM-DD[ HH:mm[:ss]]". Empty values, and a server's 0, are "no time".
+ */
+export function readTime(v: unknown, unit: TimeUnit = 'server'): Date | null {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? null : v
   if (typeof v === 'string') {
     const m = DATE_TEXT.exec(v.trim())
@@ -36,8 +43,9 @@ export function readTime(v: unknown): Date | null {
     }
   }
   const n = readNumber(v)
-  if (n === null || n === 0) return null
-  const date = new Date(Math.abs(n) < SECONDS_LIMIT ? n * 1000 : n)
+  // the server's 0 means "never"; a picker's 0 is the first instant of 1970
+  if (n === null || (n === 0 && unit === 'server')) return null
+  const date = new Date(unit === 'server' && Math.abs(n) < SECONDS_LIMIT ? n * 1000 : n)
   return Number.isNaN(date.getTime()) ? null : date
 }
 
@@ -58,16 +66,19 @@ function format(date: Date, pattern: string): string {
   return pattern.replace(/\{([ymdhisa])\}/g, (_, key: string) => parts[key])
 }
 
-/** A time as text; `{y} {m} {d} {h} {i} {s} {a}` stand for year to second and weekday. */
-export function parseTime(time: unknown, pattern?: string): string {
-  const date = readTime(time)
+/**
+ * A time as text; `{y} {m} {d} {h} {i} {s} {a}` stand for year to second and weekday.
+ * A picker's value is passed with the unit 'ms'.
+ */
+export function parseTime(time: unknown, pattern?: string, unit: TimeUnit = 'server'): string {
+  const date = readTime(time, unit)
   if (!date) return ''
   return format(date, typeof pattern === 'string' && pattern ? pattern : '{y}-{m}-{d} {h}:{i}')
 }
 
 /** The date text "YYYY-MM-DD" of a time or a date text. */
-export function parseDate(v: unknown): string {
-  return parseTime(v, '{y}-{m}-{d}')
+export function parseDate(v: unknown, unit: TimeUnit = 'server'): string {
+  return parseTime(v, '{y}-{m}-{d}', unit)
 }
 
 /** The four-digit year of a date text or a time; a bare year is taken as it is. */
@@ -79,7 +90,7 @@ export function parseYear(v: unknown): string {
 
 /** A date picker's value (ms) as the date text that birthdays and job dates store. */
 export function parseBirthday(ms: unknown): string {
-  return parseDate(ms)
+  return parseDate(ms, 'ms')
 }
 
 /** Short label for chat and notice rows: time today, "昨天", date this year, full date before. */

@@ -35,6 +35,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.unstubAllGlobals()
 })
 
@@ -131,6 +132,33 @@ describe('update check', () => {
     expect(openSpy).toHaveBeenCalledTimes(c.opened.length)
     if (c.installed) expect(app.getInfo().version).toBe('3.1.7')
     else expect(app.getInfo().version).toBe('3.1.6')
+  })
+
+  it('gives up a package download that stalls, after 60 s, and still opens the page', async () => {
+    vi.useFakeTimers()
+    answers = check({ update: true, wgtUrl: PKG, url: PAGE })
+    let aborted = false
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init?: RequestInit) => {
+        if (!url.startsWith(PKG)) return respond(url, init)
+        calls.push({ url, init })
+        return new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true
+            reject(new DOMException('aborted', 'AbortError'))
+          })
+        })
+      }),
+    )
+    let out: Awaited<ReturnType<typeof upData>> | undefined
+    void upData({ app, endpoint: '/api/update/check' }).then((o) => (out = o))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(out).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(aborted).toBe(true)
+    expect(out).toEqual({ downloaded: false, installed: false, opened: true })
+    expect(app.restarts).toBe(0)
   })
 
   it('fetches nothing but the check when update is false', async () => {

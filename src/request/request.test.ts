@@ -340,6 +340,20 @@ describe('picture upload', () => {
     expect(ui.toast).not.toHaveBeenCalled()
   })
 
+  it('an error status rejects even when its body carries an address', async () => {
+    fetchMock.mockImplementation(respond({ status: 500, body: { code: 200, msg: '', data: { cover: '/uploads/a.png' } } }))
+    await expect(uploadImage(picture())).rejects.toBeInstanceOf(RequestError)
+  })
+
+  it('a sign-in that is no longer valid signs out as any call does', async () => {
+    signIn('abc')
+    fetchMock.mockImplementation(respond({ body: { code: 41, msg: '请重新登录', data: null } }))
+    await expect(uploadImage(picture())).rejects.toBeInstanceOf(RequestError)
+    expect(useStore().state.token).toBe('')
+    expect(useStore().getters.getPath).toBe('/pages/index/index?a=1')
+    expect(shell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
   it('a failed transfer rejects and shows the network message', async () => {
     fetchMock.mockImplementation(respond('drop'))
     await expect(uploadFilePromise(picture())).rejects.toBeInstanceOf(RequestError)

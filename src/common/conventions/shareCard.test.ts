@@ -46,7 +46,18 @@ describe('share cards', () => {
   })
 
   it.each([
+    { why: 'zero deleted_at', job: { job_id: 3, status: 1, deleted_at: 0 } },
+    { why: 'zero deleted_at as text', job: { job_id: 3, status: 1, deleted_at: '0' } },
+    { why: 'zero-date deleted_at', job: { job_id: 3, status: '1', deleted_at: '0000-00-00 00:00:00' } },
+  ])('should share an open job with $why', async ({ job }) => {
+    await expect(shareJobDetail(job)).resolves.toBe(true)
+    expect(m.modal).not.toHaveBeenCalled()
+    expect(sharedCards()).toHaveLength(1)
+  })
+
+  it.each([
     { why: 'a closed job', job: { job_id: 3, status: 0 } },
+    { why: 'a job closed as text', job: { job_id: 3, status: '0' } },
     { why: 'a removed job', job: { job_id: 3, status: 1, deleted_at: '2024-05-01 10:00:00' } },
   ])('should not share $why but offer the home tab', async ({ job }) => {
     await expect(shareJobDetail(job)).resolves.toBe(false)

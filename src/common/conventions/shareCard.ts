@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { G } from '@/common/G'
 import { HOME_ROUTE } from '@/common/auth'
+import { JOB_STATUS, isTakenDown, readJobStatus } from '@/common/records'
 import { share, type ShareCard } from '@/platform/wechat/share'
 import type { User } from '@/common/records'
 
@@ -98,8 +99,8 @@ export async function shareCard(content: CardContent): Promise<boolean> {
 /** A removed (`deleted_at` set) or closed (`status` 0) job is not shared. */
 export function isJobShareable(job: Rec): boolean {
   if (!job) return false
-  if (job.deleted_at != null && job.deleted_at !== '' && job.deleted_at !== 0) return false
-  return Number(job.status) !== 0
+  // removed reads as the records read it, so a zero date is an open job here too
+  return !isTakenDown(job) && readJobStatus(job.status) !== JOB_STATUS.closed
 }
 
 /**

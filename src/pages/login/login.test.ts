@@ -50,3 +50,26 @@ describe('sign-in screen', () => {
     expect(screen.stack()).toEqual(['/pages/index/index', '/pages/login/login'])
   })
 })
+
+describe('the sign-in family on a 200 without a token', () => {
+  // the server's words say success, but nobody is signed in
+  it.each([
+    { url: '/pages/login/login', path: 'auth/mobile/login', msg: '登录成功', failure: '登录失败', agree: true, passwords: false },
+    { url: '/pages/login/reg', path: 'auth/mobile/register', msg: '注册成功', failure: '注册失败', agree: true, passwords: true },
+    { url: '/pages/login/forget', path: 'auth/forget', msg: '密码修改成功', failure: '密码修改失败', agree: false, passwords: true },
+    { url: '/pages/login/bind?openid=o1&unionid=u1', path: 'auth/wechat/bind', msg: '绑定成功', failure: '绑定失败', agree: true, passwords: false },
+  ])('$url shows $failure, not $msg', async ({ url, path, msg, failure, agree, passwords }) => {
+    screen = await mountPage(url, { answers: { 'GET config/detail': { data: 0 }, [`POST ${path}`]: { code: 200, msg, data: { token: '' } } } })
+    await fill('13710000002', '123456', agree)
+    if (passwords) {
+      await screen.page().find('input[name="password"]').setValue('Abc12345')
+      await screen.page().find('input[name="password_confirmation"]').setValue('Abc12345')
+    }
+    await screen.page().find('.auth-submit').trigger('click')
+    await flushPromises()
+    expect(screen.calls.some((c) => c.path === path)).toBe(true)
+    expect(toastTexts()).toEqual([failure])
+    expect(useStore().state.token).toBe('')
+    expect(screen.stack().at(-1)).toBe(url.split('?')[0])
+  })
+})

@@ -19,6 +19,8 @@ export interface SignInSubmit {
   check: () => string
   send: () => Promise<Envelope>
   success: (token: string) => void
+  /** shown for a 200 that carries no token: nobody is signed in, whatever its msg says */
+  noTokenText: string
   /** shown when the server refuses without words of its own */
   refusedText?: string
   /** shown when the call itself fails, after the request layer's own message */
@@ -41,6 +43,7 @@ export async function submitSignIn(s: SignInSubmit): Promise<void> {
     const res = await s.send()
     const token = res.code === 200 ? tokenOf(res.data) : ''
     if (token) s.success(token)
+    else if (res.code === 200) toast(s.noTokenText, { icon: 'none' })
     else if (res.msg || s.refusedText) toast(res.msg || s.refusedText!, { icon: 'none' })
   } catch {
     if (s.failedText) toast(s.failedText, { icon: 'none' })

@@ -42,6 +42,7 @@ export function useLogin() {
         }),
       success: (token) => finishSignIn(token, AUTH_TEXTS.loginOk),
       refusedText: AUTH_TEXTS.loginFailed,
+      noTokenText: AUTH_TEXTS.loginFailed,
       failedText: AUTH_TEXTS.loginFailed,
     })
   }

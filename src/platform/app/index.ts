@@ -91,10 +91,17 @@ export function createAppStandIn(installed: AppInfo = { name: appConfig.name, ve
     getInfo: () => ({ ...current }),
     async downloadFile(url) {
       if (!isHttps(url)) throw new PackageError('only HTTPS packages are downloaded')
-      const res = await fetch(url, { credentials: 'omit' })
-      const tempFilePath = `_doc/update/${++n}.wgt`
-      if (res.status === 200) files.set(tempFilePath, await res.text())
-      return { statusCode: res.status, tempFilePath }
+      // a stalled download (headers or body) gives up after the file-download time-out
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), appConfig.networkTimeout.downloadFile)
+      try {
+        const res = await fetch(url, { credentials: 'omit', signal: ctrl.signal })
+        const tempFilePath = `_doc/update/${++n}.wgt`
+        if (res.status === 200) files.set(tempFilePath, await res.text())
+        return { statusCode: res.status, tempFilePath }
+      } finally {
+        clearTimeout(timer)
+      }
     },
     async installPackage(tempFilePath, options) {
       const body = files.get(tempFilePath)

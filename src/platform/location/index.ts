@@ -4,6 +4,7 @@
 
 import gcoord from 'gcoord'
 import { config } from '@/config'
+import { withPurpose } from '@/platform/permissions'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -59,12 +60,17 @@ function failure(kind: string, err: GeolocationPositionError | undefined): Locat
 export function getLocation(options: { type?: CoordType } = {}): Promise<Position> {
   const geo = geolocation()
   if (!geo) return Promise.reject(failure('getLocation', undefined))
+  // the purpose text stands before the browser asks
+  return withPurpose('location', () => askPosition(geo, options.type))
+}
+
+function askPosition(geo: Geolocation, type: CoordType | undefined): Promise<Position> {
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
       (pos) => {
         deniedSeen = false
         const { longitude, latitude, accuracy } = pos.coords
-        const [lng, lat] = options.type === 'gcj02' ? toGcj02(longitude, latitude) : [longitude, latitude]
+        const [lng, lat] = type === 'gcj02' ? toGcj02(longitude, latitude) : [longitude, latitude]
         resolve({ longitude: lng, latitude: lat, accuracy, errMsg: 'getLocation:ok' })
       },
       (err) => reject(failure('getLocation', err)),

@@ -1,6 +1,8 @@
 // Picture picking through a hidden file input. Without `capture` a phone offers
 // camera and album itself; with it the camera opens directly.
 
+import { withPurpose } from '@/platform/permissions'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -37,7 +39,11 @@ function input(options: ChooseImageOptions, count: number): HTMLInputElement {
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   if (typeof document === 'undefined') return Promise.reject<ChooseImageResult>({ errMsg: 'chooseImage:fail no document' })
   const count = Math.max(1, Math.floor(options.count ?? 9) || 1)
-  const el = input(options, count)
+  // camera and album share one purpose text: "picking or taking a picture"
+  return withPurpose('camera', () => pick(input(options, count), count))
+}
+
+function pick(el: HTMLInputElement, count: number): Promise<ChooseImageResult> {
   return new Promise<ChooseImageResult>((resolve, reject) => {
     const done = () => el.remove()
     el.addEventListener('change', () => {

@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue'
+import { nextTick, shallowReactive } from 'vue'
 
 /** The five requests that carry a purpose text. */
 export type PermissionKind = 'camera' | 'album' | 'location' | 'phone' | 'microphone'
@@ -44,9 +44,10 @@ export async function permissionState(kind: PermissionKind): Promise<PermissionS
 let asking = 0
 
 /**
- * Runs `ask` (the call that makes the browser ask) with the purpose text shown
- * above it while the browser's own question is open. Nothing is shown when the
- * browser will not ask: already granted or refused, or a request it never asks about.
+ * Runs `ask` (the call that makes the browser ask) once the purpose text is on
+ * screen, and keeps the text up while the browser's own question is open. Nothing
+ * is shown when the browser will not ask: already granted or refused, or a request
+ * it never asks about.
  */
 export async function withPurpose<T>(kind: PermissionKind, ask: () => Promise<T> | T): Promise<T> {
   const text = purposeOf(kind)
@@ -56,6 +57,8 @@ export async function withPurpose<T>(kind: PermissionKind, ask: () => Promise<T>
   purposeState.kind = kind
   purposeState.text = text
   try {
+    // drawn first, so the text stands before the browser's question
+    await nextTick()
     return await ask()
   } finally {
     if (--asking === 0) {

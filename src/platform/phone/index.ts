@@ -1,5 +1,7 @@
 // Phone calls. In the browser a `tel:` link hands the number to the phone's dialer.
 
+import { withPurpose } from '@/platform/permissions'
+
 export interface PhonePort {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
@@ -20,8 +22,9 @@ export function dialable(phoneNumber: unknown): string {
 export function makePhoneCall(phoneNumber: string): Promise<void> {
   const number = dialable(phoneNumber)
   if (!number) return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phone number' })
-  calls.push(number)
-  if (typeof document !== 'undefined') {
+  return withPurpose('phone', () => {
+    calls.push(number)
+    if (typeof document === 'undefined') return
     const a = document.createElement('a')
     a.href = `tel:${number}`
     a.style.display = 'none'
@@ -31,8 +34,7 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
     } finally {
       a.remove()
     }
-  }
-  return Promise.resolve()
+  })
 }
 
 /** The numbers called since start, oldest first (for tests). */

@@ -15,10 +15,11 @@ export class EventChannel {
     if (!set) this.listeners.set(name, (set = new Set()))
     set.add(fn)
     const queued = this.pending.get(name)
-    if (queued) {
-      this.pending.delete(name)
-      for (const args of queued) fn(...(args as [unknown]))
-    }
+    if (!queued) return
+    this.pending.delete(name)
+    // a once listener takes the first queued event; the rest wait for the next listener
+    while (queued.length && set.has(fn)) fn(...(queued.shift() as [unknown]))
+    if (queued.length) this.pending.set(name, [...queued, ...(this.pending.get(name) ?? [])])
   }
 
   once(name: string, fn: Listener): void {

@@ -297,10 +297,18 @@ export function navigateBack(delta = 1, fromBrowser = false): Promise<void> {
   })
 }
 
+let backing: Promise<void> | null = null
+
 /** Back one page; alone on the stack there is nothing below, so the home tab takes its place. */
 export function backOrHome(): Promise<void> {
+  // a second tap while the first back is on its way would close a second page
+  if (backing) return backing
   const go = state.stack.length > 1 ? navigateBack() : switchTab(appConfig.startPage)
-  return go.catch(() => undefined)
+  const run = go.catch(() => undefined).finally(() => {
+    if (backing === run) backing = null
+  })
+  backing = run
+  return run
 }
 
 /**
@@ -332,5 +340,6 @@ export function resetShell(): void {
   state.dots = [false, false, false, false, false]
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   queue = Promise.resolve()
+  backing = null
   changed()
 }

@@ -38,5 +38,12 @@ export function $off(name?: string, fn?: Listener): void {
 export function $emit(name: string, ...args: unknown[]): void {
   const set = listeners.get(name)
   if (!set) return
-  for (const l of [...set]) l(...args)
+  // one failing listener must not silence the others, nor throw into the sender
+  for (const l of [...set]) {
+    try {
+      l(...args)
+    } catch (err) {
+      console.error(`listener of "${name}" failed`, err)
+    }
+  }
 }

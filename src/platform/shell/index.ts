@@ -24,6 +24,7 @@ export {
 export { EventChannel } from './channel'
 export { $emit, $off, $on, $once } from './events'
 export { installBrowserHistory, initialAddress } from './history'
+export { installVisibility, onAppHide, onAppShow } from './visibility'
 export {
   onHide,
   onLoad,

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 
 export type Query = Record<string, string>
@@ -40,7 +40,16 @@ export function usePage(): PageContext | undefined {
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
   // Outside a page (a component mounted on its own) there is nothing to hook into.
   const ctx = usePage()
-  if (ctx) (ctx.hooks[kind] as Array<typeof fn>).push(fn)
+  if (!ctx) return
+  const list = ctx.hooks[kind] as Array<typeof fn>
+  list.push(fn)
+  // a component inside the page can go while the page stays; its hooks go with it
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -8,6 +8,8 @@ import {
   $once,
   ShellView,
   addInterceptor,
+  appConfig,
+  backOrHome,
   configurePages,
   getCurrentPages,
   navigateBack,
@@ -46,6 +48,7 @@ const names: Record<string, string> = {
   '/pages/login/reg': 'reg',
   '/pages/user/contracts': 'contracts',
   '/pages/order/list': 'orders',
+  '/pages/success/success': 'success',
 }
 
 let wrapper: VueWrapper
@@ -135,6 +138,17 @@ describe('navigation rules', () => {
     expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
   })
 
+  it('a relaunch loads a kept tab page afresh', async () => {
+    await wrapper.find('[data-name="home"] button').trigger('click')
+    await switchTab('/pages/works/index')
+    log.length = 0
+    await reLaunch('/pages/index/index')
+    await nextTick()
+    expect(log.slice(0, 2).sort()).toEqual(['home:unload', 'works:unload'])
+    expect(log.slice(2)).toEqual(['home:load:{}', 'home:show'])
+    expect(wrapper.find('[data-name="home"] button').text()).toBe('home 0')
+  })
+
   it('passes query values to onLoad exactly as written', async () => {
     await navigateTo('/pages/login/login?url=https%3A%2F%2Fa.cn%2F%3Fx%3D1&bad=%E4%ZZ&empty=')
     expect(log).toContain(`login:load:${JSON.stringify({ url: 'https%3A%2F%2Fa.cn%2F%3Fx%3D1', bad: '%E4%ZZ', empty: '' })}`)
@@ -166,6 +180,35 @@ describe('navigation rules', () => {
   })
 })
 
+describe('standard bar', () => {
+  it('draws the title and the back arrow in the window colours', async () => {
+    await navigateTo('/pages/success/success')
+    await nextTick()
+    const bar = shown()[0].find('.shell-page__bar').element as HTMLElement
+    expect(bar.style.getPropertyValue('--van-nav-bar-background')).toBe(appConfig.window.titleBackground)
+    expect(bar.style.getPropertyValue('--van-nav-bar-title-text-color')).toBe(appConfig.window.titleColor)
+    expect(bar.style.getPropertyValue('--van-nav-bar-icon-color')).toBe(appConfig.window.titleColor)
+    expect(shown()[0].find('.van-nav-bar__title').text()).toBe('支付成功')
+  })
+
+  it('a second tap while the first back is on its way closes nothing more', async () => {
+    await navigateTo('/pages/login/login')
+    await navigateTo('/pages/success/success')
+    await nextTick()
+    // the browser takes a moment to step its own history back
+    setHistoryPort({ push: () => {}, replace: () => {}, back: () => new Promise((r) => setTimeout(r, 80)), depth: () => 0 })
+    const arrow = shown()[0].find('.van-nav-bar__left')
+    await arrow.trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    await arrow.trigger('click')
+    await new Promise((r) => setTimeout(r, 200))
+    expect(stackPaths()).toEqual(['/pages/index/index', '/pages/login/login'])
+    // once it is done, the next tap goes back again
+    await backOrHome()
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+})
+
 describe('pull-down refresh', () => {
   it.each([
     ['/pages/user/contracts', true],
@@ -186,6 +229,19 @@ describe('event channels', () => {
     expect(answers).toEqual(['re:x'])
     await navigateBack()
     expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+
+  it('a once listener takes one of the events sent before it listened; the next listener the rest', async () => {
+    const { eventChannel } = await navigateTo('/pages/login/login')
+    const page = getCurrentPages().at(-1)!
+    page.eventChannel.emit('info', 1)
+    page.eventChannel.emit('info', 2)
+    const first: unknown[] = []
+    eventChannel.once('info', (d) => first.push(d))
+    const rest: unknown[] = []
+    eventChannel.on('info', (d) => rest.push(d))
+    expect(first).toEqual([1])
+    expect(rest).toEqual([2])
   })
 
   it('keeps what the page emits before the opener listens', async () => {
@@ -217,6 +273,19 @@ describe('app-wide events', () => {
     $emit('y', 1, 2)
     expect(got).toEqual(['a'])
     expect(both).toEqual([1, 2])
+  })
+
+  it('a listener that throws leaves the others to run and the sender unharmed', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const got: unknown[] = []
+    $on('reply', () => {
+      throw new Error('broken screen')
+    })
+    $on('reply', (d) => got.push(d))
+    expect(() => $emit('reply', { msn: 'hi' })).not.toThrow()
+    expect(got).toEqual([{ msn: 'hi' }])
+    expect(errors).toHaveBeenCalledTimes(1)
+    errors.mockRestore()
   })
 })
 

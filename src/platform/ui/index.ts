@@ -11,6 +11,8 @@ export interface ToastOptions {
 let loadingOpen = false
 
 export function toast(title: string, options: ToastOptions = {}): void {
+  // a server message that is null or empty shows nothing rather than "null" or a blank box
+  if ((typeof title !== 'string' || title === '') && options.icon !== 'loading') return
   const duration = options.duration ?? 1500
   loadingOpen = false
   if (options.icon === 'success') showSuccessToast({ message: title, duration })

@@ -3,7 +3,7 @@ import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { locationPick, useLocationEvent } from '@/common/conventions'
 import { readRecord, readText, type UnknownRecord } from '@/common/records'
-import { usePage, type Query } from '@/platform/shell'
+import { decodeQueryValue, usePage, type Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
 import { useStore } from '@/store'
 
@@ -98,7 +98,8 @@ export function useMianshi() {
       jobId.value = query.job_id
       void loadJob()
     }
-    heading.value = readText(query.name)
+    // the chat writes its title into the address encoded
+    heading.value = decodeQueryValue(readText(query.name))
     form.to_user_id = readText(query.to_user_id)
     const user = readRecord(store.getters.user)
     form.name = readText(user.name)

@@ -55,6 +55,16 @@ describe('interview detail', () => {
     expect(openedLocations()).toEqual([{ longitude: 121.695844, latitude: 31.197211, address: record.address }])
   })
 
+  it('asks for the signed-in user itself when no page has put it in the store yet', async () => {
+    screen = await mountPage('/pages/company/interview?id=2001', {
+      signedIn: { token: 't', user: {} },
+      answers: { 'GET job/inview/detail': { data: record }, 'GET user/detail': { data: { user_id: 1, name: '李经理' } } },
+    })
+    await flushPromises()
+    expect(screen.page().findAll('.interview__bottom button').map((b) => b.text())).toEqual(['取消面试'])
+    expect(screen.page().find('.interview__heading').text()).toBe('等待应聘者接受邀请···')
+  })
+
   it('shows the notes as text, never as markup', async () => {
     const page = await open(2)
     expect(page.find('.interview__text--pre').text()).toBe('<b>请携带身份证</b>')

@@ -5,6 +5,7 @@ import { readList, readRecord, readText, type UnknownRecord } from '@/common/rec
 import { usePage, type Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
 import { useStore } from '@/store'
+import { ensureStoreUser } from './storeUser'
 import { interviewActions, interviewHeading, interviewSide, type InterviewAction } from './interviewSides'
 
 export const ANSWERED = '操作成功'
@@ -58,6 +59,7 @@ export function useInterview() {
   }
 
   function load(query: Query): void {
+    void ensureStoreUser()
     if (query.id) {
       id.value = query.id
       void loadRecord()

@@ -3,8 +3,9 @@ import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { useListPaging } from '@/common/conventions'
 import { isEmptyValue, readInt, readInterviewStatus, readRecord, readText, type UnknownRecord } from '@/common/records'
-import { onReachBottom, onShow } from '@/platform/shell'
+import { onLoad, onReachBottom, onShow } from '@/platform/shell'
 import { useStore } from '@/store'
+import { ensureStoreUser } from './storeUser'
 
 export const MSLIST_TABS = [
   { name: '待反馈', status: 0 },
@@ -83,6 +84,7 @@ export function useMslist() {
   const dialogTitle = computed(() => FEEDBACK_TITLES[(readInt(pending.value?.type) ?? 1) as FeedbackType] ?? '')
   const busy = ref(false)
 
+  onLoad(() => void ensureStoreUser())
   onShow(() => void list.reload())
   onReachBottom(() => void list.loadNext())
 

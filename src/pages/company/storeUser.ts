@@ -1,0 +1,19 @@
+import { userApi } from '@/api'
+import { readInt, readRecord } from '@/common/records'
+import { useStore } from '@/store'
+
+/**
+ * The screens that tell the sides apart by the store's user need its record. The tab
+ * pages commit it when shown; a screen opened by its address right after a sign-in may
+ * come first, so it asks once itself.
+ */
+export async function ensureStoreUser(): Promise<void> {
+  const store = useStore()
+  if (!store.state.token || readInt(readRecord(store.getters.user).user_id) !== null) return
+  try {
+    const res = await userApi.getUserDetail({})
+    if (res.code === 200) store.updateUser(readRecord(res.data))
+  } catch {
+    // the sides stay unknown: no buttons
+  }
+}

@@ -102,7 +102,7 @@ test.describe('company', () => {
     await payButton(page).click()
     await sheet(page).getByRole('button', { name: '确认付款' }).click()
     await expect(payButton(page)).toBeDisabled()
-    await expect(shownToast(page)).toHaveText('暂未查到支付结果，请稍后刷新', { timeout: 10000 })
+    await expect(shownToast(page)).toHaveText('暂未查到支付结果，请稍后查看订单', { timeout: 10000 })
     await expect(payButton(page)).toBeEnabled()
     // the order was asked for again a few times, a second apart, and still awaits payment
     expect((await recordedBodies(page.request, 'job/order/detail')).length - asked).toBe(4)

@@ -12,7 +12,7 @@ export const TAX_RATE = 0.0672
 
 export const ORDER_PAY_TEXTS = {
   paid: '支付成功',
-  unconfirmed: '暂未查到支付结果，请稍后刷新',
+  unconfirmed: '暂未查到支付结果，请稍后查看订单',
 } as const
 
 /** Reloads after the payment app said yes, while the order still reads unpaid. */

@@ -79,10 +79,17 @@ describe('interview detail by status and side', () => {
     expect(texts(status, stranger)).toEqual([])
   })
 
-  it('knows the invitee by touser when the record has no to_user_id', () => {
-    const r = { int_id: 5, user_id: 1, status: 0, touser: { user_id: 2 } }
-    expect(interviewSide(r, invitee)).toBe('invitee')
-    expect(interviewSide(r, stranger)).toBe('other')
+  it('knows the invitee by touser when the record has no to_user_id, and nobody by the empty user', () => {
+    for (const r of [
+      { int_id: 5, user_id: 1, status: 0, touser: { user_id: 2 } },
+      { int_id: 5, user_id: 1, to_user_id: 0, status: 0, touser: { user_id: 2 } },
+    ]) {
+      expect(interviewSide(r, invitee)).toBe('invitee')
+      expect(interviewSide(r, stranger)).toBe('other')
+      expect(interviewSide(r, { user_id: 0 })).toBe('other')
+    }
+    expect(canPay({ from_user_id: 0, user_id: 2, status: 1 }, { user_id: 0 })).toBe(false)
+    expect(rowView({ user_id: 0, uid: 0 }, { user_id: 0 }, 0).side).toBeNull()
   })
 
   it('lays out the invitee side with no heading or button before the record arrives', () => {

@@ -1,4 +1,5 @@
 import { readInt, readInterviewStatus, readRecord, type InterviewStatus } from '@/common/records'
+import { givenId, knownUserId } from './storeUser'
 
 /** Who looks at an interview: the inviting company, the invited worker, or someone else. */
 export type InterviewSide = 'inviter' | 'invitee' | 'other'
@@ -24,10 +25,10 @@ const HEADINGS: Record<InterviewStatus, { invitee: string; inviter: string }> = 
  */
 export function interviewSide(record: unknown, me: unknown): InterviewSide {
   const r = readRecord(record)
-  const id = readInt(readRecord(me).user_id)
+  const id = knownUserId(me)
   if (id !== null && readInt(r.user_id) === id) return 'inviter'
   if (readInt(r.int_id) === null) return 'invitee'
-  const invitee = readInt(r.to_user_id) ?? readInt(readRecord(r.touser).user_id)
+  const invitee = givenId(r.to_user_id) ?? givenId(readRecord(r.touser).user_id)
   return id !== null && invitee === id ? 'invitee' : 'other'
 }
 

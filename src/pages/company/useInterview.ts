@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { jobApi } from '@/api'
 import { G } from '@/common/G'
-import { readList, readRecord, readText, type UnknownRecord } from '@/common/records'
+import { readInterview, readList, readRecord, readText, type UnknownRecord } from '@/common/records'
 import { usePage, type Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
 import { useStore } from '@/store'
@@ -50,7 +50,7 @@ export function useInterview() {
     loading.value = true
     try {
       const res = await jobApi.detail({ int_id: id.value })
-      if (res.code === 200) record.value = { ...emptyRecord(), ...readRecord(res.data) }
+      if (res.code === 200) record.value = { ...emptyRecord(), ...readInterview(res.data) }
     } catch {
       // the request layer has said what went wrong; the page stays empty
     } finally {

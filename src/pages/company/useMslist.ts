@@ -5,7 +5,7 @@ import { useListPaging } from '@/common/conventions'
 import { isEmptyValue, readInt, readInterviewStatus, readRecord, readText, type UnknownRecord } from '@/common/records'
 import { onLoad, onReachBottom, onShow } from '@/platform/shell'
 import { useStore } from '@/store'
-import { ensureStoreUser } from './storeUser'
+import { ensureStoreUser, knownUserId } from './storeUser'
 
 export const MSLIST_TABS = [
   { name: '待反馈', status: 0 },
@@ -41,7 +41,7 @@ export interface RowView {
 
 export function rowView(row: unknown, me: unknown, tab: number): RowView {
   const r = readRecord(row)
-  const id = readInt(readRecord(me).user_id)
+  const id = knownUserId(me)
   const side = id === null ? null : readInt(r.user_id) === id ? 'inviter' : readInt(r.uid) === id ? 'invitee' : null
   const other = readRecord(side === 'inviter' ? r.touser : side === 'invitee' ? r.user : null)
   const word = tab === 2 ? '' : statusWord(r.status)

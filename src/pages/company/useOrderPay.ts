@@ -1,11 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { jobApi, userApi } from '@/api'
 import { G } from '@/common/G'
-import { isOrderAwaitingPayment, readInt, readNumber, readRecord, readText, type UnknownRecord } from '@/common/records'
+import { JOB_ORDER_STATUS, isOrderAwaitingPayment, readInt, readJobOrder, readNumber, readRecord, readText, readUser, type JobOrder, type UnknownRecord } from '@/common/records'
 import { requestPayment } from '@/platform/pay'
 import { usePage, type Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
 import { useStore } from '@/store'
+import { knownUserId } from './storeUser'
 
 export const PLATFORM_FEE_RATE = 0.015
 export const TAX_RATE = 0.0672
@@ -50,7 +51,7 @@ export function orderAmounts(order: unknown): OrderAmounts {
  */
 export function canPay(order: unknown, user: unknown): boolean {
   const o = readRecord(order)
-  const me = readInt(readRecord(user).user_id)
+  const me = knownUserId(user)
   const company = readInt(o.from_user_id)
   return me !== null && company !== null && me === company && isOrderAwaitingPayment(o)
 }
@@ -61,7 +62,8 @@ export function useOrderPay() {
   const ctx = usePage()
   const store = useStore()
   const orderId = ref('')
-  const info = ref<UnknownRecord>({ job: {} })
+  /** the order; null until it has arrived */
+  const info = ref<JobOrder | null>(null)
   const user = ref<UnknownRecord>({})
   const busy = ref(false)
   /** the first load of the order is on its way */
@@ -69,14 +71,14 @@ export function useOrderPay() {
   let listening = false
 
   const amounts = computed(() => orderAmounts(info.value))
-  const job = computed(() => readRecord(info.value.job))
+  const job = computed(() => readRecord(info.value?.job))
   const payable = computed(() => canPay(info.value, user.value))
 
-  async function loadOrder(): Promise<UnknownRecord | null> {
+  async function loadOrder(): Promise<JobOrder | null> {
     try {
       const res = await jobApi.getOrder({ order_id: orderId.value })
       if (res.code !== 200) return null
-      info.value = { job: {}, ...readRecord(res.data) }
+      info.value = readJobOrder(res.data)
       return info.value
     } catch {
       // the request layer has said what went wrong
@@ -89,7 +91,7 @@ export function useOrderPay() {
       const res = await userApi.getUserDetail({})
       if (res.code !== 200) return
       user.value = readRecord(res.data)
-      store.updateUser(user.value)
+      store.updateUser(readUser(res.data))
     } catch {
       // no user, no button
     }
@@ -108,11 +110,11 @@ export function useOrderPay() {
   }
 
   /** The order as the server reports it after the payment app said yes; null while still unpaid. */
-  async function confirmedOrder(): Promise<UnknownRecord | null> {
+  async function confirmedOrder(): Promise<JobOrder | null> {
     for (let i = 0; i < CONFIRM_TRIES; i++) {
       if (i > 0) await wait(CONFIRM_INTERVAL_MS)
       const order = await loadOrder()
-      if (order && readInt(order.status) !== null && (readInt(order.status) as number) > 1) return order
+      if (order && order.status > JOB_ORDER_STATUS.signed) return order
     }
     return null
   }

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test'
 
 // Browser-test helpers shared by the suites: fixture controls and the sign-in screen.
 
@@ -94,4 +94,49 @@ export async function storedCid(page: Page): Promise<string> {
     const raw = localStorage.getItem('cid')
     return raw ? (JSON.parse(raw) as string) : ''
   })
+}
+
+/**
+ * A browser context signed in as `mobile` through the sign-in screen, for the tests
+ * of one file to share: each test opens its own page in it.
+ */
+export async function signedInContext(browser: Browser, baseURL: string, mobile: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true, ...options })
+  const page = await context.newPage()
+  await signIn(page, mobile)
+  // the tab pages commit the user record when they are shown; make sure the store has it
+  await page.evaluate(async () => {
+    const saved = JSON.parse(localStorage.getItem('app_config_data') ?? '{}') as { token?: string; user?: { user_id?: number } }
+    if (saved.user?.user_id) return
+    const res = await fetch('/api/user/detail', { headers: { Authorization: ` Bearer ${saved.token}` } })
+    const { data } = (await res.json()) as { data: unknown }
+    localStorage.setItem('app_config_data', JSON.stringify({ ...saved, user: data }))
+  })
+  await page.close()
+  return context
+}
+
+/** The API answer for the signed-in user of `page` (the token of its device storage). */
+export async function apiAs(page: Page, path: string, params: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: any }> {
+  const token = await storedToken(page)
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const res = await page.request.get(`/api/${path}?${q}`, { headers: { Authorization: ` Bearer ${token}` } })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+/** Opens `url` over the current page as an opener that listens on `events`; what arrives is kept in `window.__heard`. */
+export async function openListening(page: Page, url: string, events: string[]): Promise<void> {
+  await page.evaluate(
+    ([u, names]) => {
+      const w = window as unknown as { __heard: { name: string; data: unknown }[] }
+      w.__heard = []
+      const listeners = Object.fromEntries(names.map((n) => [n, (data: unknown) => w.__heard.push({ name: n, data })]))
+      void (window.__tovrin!.navigateTo as (u: string, o: unknown) => Promise<unknown>)(u, { events: listeners })
+    },
+    [url, events] as const,
+  )
+}
+
+export async function heard(page: Page): Promise<{ name: string; data: any }[]> {
+  return page.evaluate(() => (window as unknown as { __heard?: { name: string; data: unknown }[] }).__heard ?? [])
 }

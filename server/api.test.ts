@@ -390,6 +390,27 @@ describe('checks a real server makes', () => {
     expect((await call(3, 'GET', 'user/info')).body.data.price).toBe(before + 1094.5)
   })
 
+  it('pays a charge stored as text as a number', async () => {
+    expect((await call(1, 'POST', 'job/order/pay', { order_id: 3007, paytype: 'app', openid: '' })).body.code).toBe(200)
+    expect((await fetch(`${base}/__fixture/pay`, { method: 'POST', body: JSON.stringify({ kind: 'job', id: 3007 }) })).status).toBe(200)
+    expect((await call(1, 'GET', 'job/order/detail', { order_id: 3007 })).body.data).toMatchObject({ status: 2, service_price: '82', pay_price: 1082 })
+  })
+
+  it('takes an invitation with its time and place left open, and checks the rest', async () => {
+    const invitation = { work: '', name: '李经理', to_user_id: 2, mobile: '13710000001', start_time: '', address: '', introduction: '', job_id: 1001 }
+    const open = (await call(1, 'POST', 'job/inview/create', invitation)).body
+    expect(open).toMatchObject({ code: 200, data: { start_time: '', address: '', long: null, lat: null, status: 0, to_user_id: 2 } })
+    const timed = (await call(1, 'POST', 'job/inview/create', { ...invitation, start_time: new Date(2030, 0, 2, 9, 30).getTime() })).body
+    expect(timed.data.start_time).toBe('2030-01-02 09:30')
+    for (const [change, msg] of [
+      [{ job_id: '' }, '职位不存在'],
+      [{ start_time: 'soon' }, '面试时间不正确'],
+      [{ mobile: '' }, '请输入正确的联系电话'],
+    ] as const) {
+      expect((await call(1, 'POST', 'job/inview/create', { ...invitation, ...change })).body).toMatchObject({ code: 202, msg })
+    }
+  })
+
   it('takes an SMS code once, for its own number', async () => {
     const code = await smsCode(MOBILE[3])
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
@@ -568,7 +589,7 @@ describe('feeds and lists', () => {
 
   it('lists job orders of the caller by work-tab sub-tab', async () => {
     const rows = async (status: number) => (await call(2, 'GET', 'job/inview/list', { page: 1, type: 2, status })).body.data.data.map((o: Row) => o.order_id)
-    expect(await rows(1)).toEqual([3002])
+    expect(await rows(1)).toEqual([3009, 3002, 3008, 3007])
     expect(await rows(2)).toEqual([3003])
     expect(await rows(5)).toEqual([3006]) // completed, the worker has not rated yet
     expect(await rows(0)).not.toContain(3001) // an order of another worker

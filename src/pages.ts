@@ -15,4 +15,8 @@ export const pages: Record<string, PageLoader> = {
   '/pages/login/bind': () => import('./pages/login/bind.vue'),
   '/pages/login/reg': () => import('./pages/login/reg.vue'),
   '/pages/login/forget': () => import('./pages/login/forget.vue'),
+  '/pages/company/orderPay': () => import('./pages/company/orderPay.vue'),
+  '/pages/company/mianshi': () => import('./pages/company/mianshi.vue'),
+  '/pages/company/interview': () => import('./pages/company/interview.vue'),
+  '/pages/company/mslist': () => import('./pages/company/mslist.vue'),
 }

@@ -120,7 +120,9 @@ describe('seeded rows', () => {
 
   it('keeps records in the form the readers give', () => {
     for (const j of data.jobs) expect(readJob(j)).toEqual(j)
-    for (const o of data.orders) expect(readJobOrder(o)).toEqual(o)
+    // one order keeps its charge as a text, as some servers send it; the reader makes it a number
+    for (const o of data.orders) expect(readJobOrder(o)).toEqual({ ...o, service_price: Number(o.service_price) })
+    expect(data.orders.filter((o) => typeof o.service_price === 'string').map((o) => o.order_id)).toEqual([3007])
     for (const i of data.interviews) expect(readInterview(i)).toEqual(i)
     for (const l of data.contracts) expect(readContractListing(l)).toEqual(l)
     for (const u of data.users) expect(readUser(u)).toEqual(u)

@@ -56,9 +56,11 @@ export type SeedUser = Omit<User, 'receiving' | 'skills' | 'company' | 'company_
 export type SeedJob = Omit<Job, 'company' | 'info' | 'user' | 'user_info' | 'order' | 'text'>
 
 /** A stored job order: without the nested parties and job of list rows. */
-export type SeedJobOrder = Omit<JobOrder, 'user' | 'touser' | 'job' | 'info'> & {
+export type SeedJobOrder = Omit<JobOrder, 'user' | 'touser' | 'job' | 'info' | 'service_price'> & {
   /** The worker's record is attached to `info.user` on read. */
   info: Omit<JobOrder['info'], 'user'>
+  /** Some servers send the charge as a text; the screens read it as a number. */
+  service_price: number | string
 }
 
 export type SeedInterview = Omit<Interview, 'job' | 'user' | 'touser' | 'uid' | 'type'>

@@ -30,6 +30,9 @@ export const ORDER_IDS = {
   completionApplied: 3004,
   completedRated: 3005,
   completedHalfRated: 3006,
+  payThousand: 3007,
+  payHundred: 3008,
+  payOne: 3009,
 } as const
 
 export const ROOM_IDS = { shundaZhang: '0_1_2', shundaMa: '0_1_3' } as const
@@ -592,6 +595,26 @@ export function seedJobOrders(c: SeedClock): SeedJobOrder[] {
         work_content: '快消品出库装车，共3天。',
       }),
     }),
+    // three small orders awaiting payment, one with its charge as a text
+    ...(
+      [
+        [ORDER_IDS.payThousand, JOB_IDS.reachPudong, 1000, '82', -2, '冷库夜间补货，共2个夜班。'],
+        [ORDER_IDS.payHundred, JOB_IDS.forkliftPudong, 100, 8.2, -1, '月台临时装车一次，约2小时。'],
+        [ORDER_IDS.payOne, JOB_IDS.forkliftPudong, 1, 0.08, 0, '叉车试驾考核一次。'],
+      ] as const
+    ).map(([order_id, job_id, price, charge, day, content]) =>
+      order(c, day, {
+        order_id,
+        job_id,
+        user_id: USER_IDS.zhang,
+        type: 1,
+        price,
+        service_price: charge,
+        status: 1,
+        created_at: c.time(day, '11:20'),
+        terms: terms({ price, start_time: c.date(3), end_time: c.date(4), work_address: '上海 浦东新区', work_content: content }),
+      }),
+    ),
   ]
 }
 

@@ -43,9 +43,9 @@ export const mscreate: Handler = (ctx) => {
   if (!invitee || invitee === u) return refuse('面试对象不存在')
   if (!text(input.name)) return refuse('请输入联系人')
   if (!/^1\d{10}$/.test(text(input.mobile))) return refuse('请输入正确的联系电话')
-  const start = minuteText(input.start_time)
-  if (!start) return refuse('请选择面试时间')
-  if (!text(input.address)) return refuse('请选择面试地址')
+  // the form may leave the time and the place open; a time it sends must be readable
+  const start = text(input.start_time) ? minuteText(input.start_time) : ''
+  if (text(input.start_time) && !start) return refuse('面试时间不正确')
   if (text(input.introduction).length > 2000) return refuse('备注事项不能超过2000字')
   const iv: SeedInterview = {
     int_id: nextId(ctx.store, 'interviews'),

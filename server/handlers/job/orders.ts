@@ -247,7 +247,8 @@ export const orderPay: Handler = (ctx) => {
 /** The payment the stand-in confirmed: the order starts and the company's spending is booked. */
 export function confirmJobPayment(s: Store, order: SeedJobOrder): void {
   const company = findUser(s, order.from_user_id)
-  const paid = cents(order.price + order.service_price)
+  // the charge may be stored as a text; a sum must never join the two as text
+  const paid = cents(order.price + (readNumber(order.service_price) ?? 0))
   order.status = inProgress
   order.pay_price = paid
   if (company) {

@@ -157,7 +157,7 @@ const samples: Record<string, Sample> = {
   'userApi.getCertDetail': { as: 1 },
   'userApi.getConfg': { as: null, input: { key: 'wxlogin' } },
   'userApi.getContractList': { as: null, input: { page: 1 } },
-  'userApi.getHetong': { as: 1, input: { job_id: 1003, room_id: '0_1_3', user_id: 3, price: 1100, info: terms, type: 1 } },
+  'userApi.getHetong': { as: 1, input: { job_id: 1004, room_id: '0_1_3', user_id: 3, price: 1100, info: terms, type: 1 } },
   'userApi.getGoodDetail': { as: null, input: { id: 1 } },
   'userApi.getGoodsList': { as: null, input: { page: 1 } },
   'userApi.getUserJob': { as: 1, input: { paginate: 999 } },

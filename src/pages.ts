@@ -15,4 +15,5 @@ export const pages: Record<string, PageLoader> = {
   '/pages/login/bind': () => import('./pages/login/bind.vue'),
   '/pages/login/reg': () => import('./pages/login/reg.vue'),
   '/pages/login/forget': () => import('./pages/login/forget.vue'),
+  '/pages/message/contracts': () => import('./pages/message/contracts.vue'),
 }

@@ -32,6 +32,12 @@ export async function recordedBodies(request: APIRequestContext, path: string): 
   return rows.map((r) => r.body)
 }
 
+/** What the stand-ins and start-up tasks reported to the fixture, of one kind, oldest first. */
+export async function fixtureEvents(request: APIRequestContext, kind: string): Promise<Record<string, unknown>[]> {
+  const all = (await (await request.get('/__fixture/events')).json()) as { kind: string; body: Record<string, unknown> }[]
+  return all.filter((e) => e.kind === kind).map((e) => e.body)
+}
+
 /** The sign-in kept in the device storage, '' when none. */
 export async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => {

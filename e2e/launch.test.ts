@@ -1,18 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { fixtureEvents } from './helpers'
 
 const WORKER = '13710000002'
 
-interface Recorded {
-  kind: 'pageView' | 'update'
-  body: Record<string, unknown>
-}
-
 const visiblePage = (page: Page) => page.locator('.shell-page:visible')
-
-async function events(request: APIRequestContext, kind: Recorded['kind']): Promise<Record<string, unknown>[]> {
-  const all = (await (await request.get('/__fixture/events')).json()) as Recorded[]
-  return all.filter((e) => e.kind === kind).map((e) => e.body)
-}
 
 /** Signs the worker in through the API and leaves the sign-in in the device storage. */
 async function signIn(page: Page, request: APIRequestContext, mobile = WORKER): Promise<void> {
@@ -39,15 +30,15 @@ test.describe('start-up', () => {
     await signIn(page, request)
     await page.goto('/')
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
-    await expect.poll(() => events(request, 'update')).toEqual([{ method: 'GET', version: '3.1.6', name: 'Tovrin', authorization: 'absent' }])
+    await expect.poll(() => fixtureEvents(request, 'update')).toEqual([{ method: 'GET', version: '3.1.6', name: 'Tovrin', authorization: 'absent' }])
   })
 
   test('posts a page view for a tracked first page and keeps it as the next referrer', async ({ page, request }) => {
     await signIn(page, request)
     await page.goto('/#/pages/find/index')
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/find/index')
-    await expect.poll(async () => (await events(request, 'pageView')).length).toBe(1)
-    const [first] = await events(request, 'pageView')
+    await expect.poll(async () => (await fixtureEvents(request, 'pageView')).length).toBe(1)
+    const [first] = await fixtureEvents(request, 'pageView')
     expect(first).toMatchObject({
       page_title: '发现',
       page_url: '/pages/find/index',
@@ -62,8 +53,8 @@ test.describe('start-up', () => {
 
     await page.locator('.shell-tabbar__item', { hasText: '工作' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/works/index')
-    await expect.poll(async () => (await events(request, 'pageView')).length).toBe(2)
-    const second = (await events(request, 'pageView'))[1]
+    await expect.poll(async () => (await fixtureEvents(request, 'pageView')).length).toBe(2)
+    const second = (await fixtureEvents(request, 'pageView'))[1]
     expect(second).toMatchObject({ page_title: '工作', page_url: '/pages/works/index', page_referrer: '/pages/find/index' })
   })
 
@@ -74,16 +65,16 @@ test.describe('start-up', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/chooselocation/index')
     await page.evaluate(() => (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/login/login').catch(() => undefined))
     await page.waitForTimeout(300)
-    const views = await events(request, 'pageView')
+    const views = await fixtureEvents(request, 'pageView')
     expect(views.map((v) => [v.page_title, v.page_url])).toEqual([['首页', '/pages/index/index']])
   })
 
   test('posts nothing while signed out', async ({ page, request }) => {
     await page.goto('/#/pages/find/index')
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/find/index')
-    await expect.poll(async () => (await events(request, 'update')).length).toBe(1)
+    await expect.poll(async () => (await fixtureEvents(request, 'update')).length).toBe(1)
     await page.waitForTimeout(300)
-    expect(await events(request, 'pageView')).toEqual([])
+    expect(await fixtureEvents(request, 'pageView')).toEqual([])
   })
 })
 

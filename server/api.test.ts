@@ -157,7 +157,7 @@ const samples: Record<string, Sample> = {
   'userApi.getCertDetail': { as: 1 },
   'userApi.getConfg': { as: null, input: { key: 'wxlogin' } },
   'userApi.getContractList': { as: null, input: { page: 1 } },
-  'userApi.getHetong': { as: 1, input: { job_id: 1003, room_id: '0_1_3', user_id: 3, price: 1100, info: terms, type: 1 } },
+  'userApi.getHetong': { as: 1, input: { job_id: 1004, room_id: '0_1_3', user_id: 3, price: 1100, info: terms, type: 1 } },
   'userApi.getGoodDetail': { as: null, input: { id: 1 } },
   'userApi.getGoodsList': { as: null, input: { page: 1 } },
   'userApi.getUserJob': { as: 1, input: { paginate: 999 } },
@@ -559,6 +559,63 @@ describe('failure switches and recorders', () => {
     expect(rows[0]).toMatchObject({ method: 'POST', code: 200, body: { code: '***', password: '***', password_confirmation: '***' } })
     expect(rows[1].body.nested.token).toBe('***')
     expect(JSON.stringify(rows)).not.toContain(code)
+  })
+})
+
+describe('composing a contract', () => {
+  beforeEach(reset)
+
+  const good = { job_id: 1004, room_id: '0_1_2', user_id: 2, price: '1000', info: { ...terms, service_price: '1.00' }, type: '1' }
+  const control = (name: string, body: unknown) => fetch(`${base}/__fixture/${name}`, { method: 'POST', body: JSON.stringify(body) })
+
+  it.each([
+    ['a worker', 2, {}, '请先切换为企业身份'],
+    ['a company without certification', 4, {}, '请先完成企业认证'],
+    ['no room', 1, { room_id: '' }, '会话不存在'],
+    ['the room of another worker', 1, { room_id: '0_1_3' }, '会话不存在'],
+    ['a room the caller is not in', 1, { room_id: '0_2_3', user_id: 3 }, '会话不存在'],
+    ['a kind other than 1 and 2', 1, { type: '3' }, '请选择合同类型'],
+    ['a zero price', 1, { price: '0' }, '请输入正确的金额'],
+    ['a negative price', 1, { price: '-5' }, '请输入正确的金额'],
+    ['an empty price', 1, { price: '' }, '请输入正确的金额'],
+    ['a worker with an order still to sign', 1, { job_id: 1003, room_id: '0_1_3', user_id: 3 }, '该职位已有待签署的合同'],
+  ] as const)('refuses a preview and a creation by %s', async (_case, who, change, msg) => {
+    for (const path of ['fawu/detail', 'job/order/create']) {
+      expect((await call(who, 'POST', path, { ...good, ...change })).body, path).toMatchObject({ code: 202, msg })
+    }
+    expect(db().orders.filter((o) => o.job_id === 1004 && o.status === 0)).toHaveLength(0)
+  })
+
+  it('charges its own service figure, whatever the screen sent', async () => {
+    const res = await call(1, 'POST', 'job/order/create', good)
+    expect(res.body.code).toBe(200)
+    expect(res.body.data).toMatchObject({ price: 1000, service_price: 82, status: 0, room_id: '0_1_2', info: { user: { name: '张国强' } } })
+    expect(res.body.data.info.info.service_price).toBe(82)
+    expect(res.body.data.info.link_organization).toMatch(/^https:/)
+  })
+
+  it('previews a document, an address without a file, or no address, as set', async () => {
+    const preview = async () => (await call(1, 'POST', 'fawu/detail', good)).body
+    const ok = await preview()
+    const file = await fetch(ok.data.previewUrl)
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf'])
+    expect((await control('preview', { mode: 'missing' })).status).toBe(200)
+    const missing = await preview()
+    expect(missing.code).toBe(200)
+    expect((await fetch(missing.data.previewUrl)).status).toBe(404)
+    await control('preview', { mode: 'nourl' })
+    expect(await preview()).toMatchObject({ code: 200, data: {} })
+    expect((await preview()).data.previewUrl).toBeUndefined()
+    expect((await control('preview', { mode: 'slow' })).status).toBe(400)
+    await reset()
+    expect((await preview()).data.previewUrl).toMatch(/\/uploads\/[0-9a-f]{32}\.pdf$/)
+  })
+
+  it('lists the links handed to the mini-program stand-in as events', async () => {
+    expect((await control('mini', { link: 'https://sign.tovrin.test/flow/1/organization' })).status).toBe(200)
+    expect((await control('mini', {})).status).toBe(400)
+    const events = (await (await fetch(`${base}/__fixture/events`)).json()) as Row[]
+    expect(events.filter((e) => e.kind === 'mini').map((e) => e.body)).toEqual([{ link: 'https://sign.tovrin.test/flow/1/organization' }])
   })
 })
 

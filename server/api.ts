@@ -121,7 +121,10 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   const failure = takeFailure(path)
   if (failure === 'hang') return hold(res)
   if (failure === 'drop') {
-    req.socket.destroy()
+    // A browser sends a request again, unseen, when its connection closed before any
+    // byte came back, and the repeat would go through: cut the answer after its first bytes.
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+    res.write('{"code":', () => req.socket.destroy())
     return
   }
   if (failure === '500') {

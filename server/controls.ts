@@ -1,13 +1,13 @@
 // Every test control under /__fixture/, served only by the fixture server.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { JOB_ORDER_STATUS, SHOP_ORDER_STATUS, isRecord, readInt } from '../src/common/records'
-import { recorded } from './events'
+import { record, recorded } from './events'
 import { armFailure, failModes, type FailMode } from './failures'
 import { resetAll } from './fixture'
 import { readBody, sendJson } from './http'
 import { text } from './input'
 import { requestsFor } from './recorder'
-import { createUser, issueToken, store, userByMobile, type PayKind, type PayMode, type Store } from './store'
+import { createUser, issueToken, store, userByMobile, type PayKind, type PayMode, type PreviewMode, type Store } from './store'
 import { ownUser } from './views'
 import { issueWechatCode, refuseNextWechat, takeWechatRefusal } from './handlers/auth'
 import { PHONE } from './handlers/common'
@@ -22,6 +22,7 @@ type Control = (body: Body, url: URL) => Answer
 const answer = (status: number, body: unknown): Answer => ({ status, body })
 
 const payModes: readonly PayMode[] = ['ok', 'fail', 'unconfirmed']
+const previewModes: readonly PreviewMode[] = ['ok', 'missing', 'nourl']
 
 /** Moves what a prepared payment pays for; a message when it cannot be paid now. */
 function confirmPayment(s: Store, kind: PayKind, id: number): { status: number } | string {
@@ -120,6 +121,22 @@ const controls: Record<string, Control> = {
     if (order.status !== JOB_ORDER_STATUS.toSign) return answer(409, { ok: false, msg: 'order is already signed' })
     sign(s, order, side)
     return answer(200, { ok: true, status: order.status })
+  },
+
+  /** Contract previews from now on: a document, an address whose file answers 404, or no address. */
+  'POST preview': (body) => {
+    const mode = text(body.mode) as PreviewMode
+    if (!previewModes.includes(mode)) return answer(400, { msg: `mode must be one of ${previewModes.join(', ')}` })
+    store().previewMode = mode
+    return answer(200, { ok: true, mode })
+  },
+
+  /** The mini-program stand-in reports the signing link it was handed. */
+  'POST mini': (body) => {
+    const link = text(body.link)
+    if (!link) return answer(400, { msg: 'link is required' })
+    record('mini', { link })
+    return answer(200, { ok: true })
   },
 
   /** The WeChat stand-in hands the device's account a one-time authorisation code. */

@@ -1,5 +1,5 @@
 export interface RecordedEvent {
-  kind: 'pageView' | 'update'
+  kind: 'pageView' | 'update' | 'mini'
   at: number
   body: unknown
 }

@@ -13,6 +13,9 @@ export type PayKind = 'job' | 'cert' | 'shop'
 /** How the next confirmation of the pay stand-in goes. */
 export type PayMode = 'ok' | 'fail' | 'unconfirmed'
 
+/** What contract previews answer: a document, an address whose file is not there, or no address. */
+export type PreviewMode = 'ok' | 'missing' | 'nourl'
+
 export interface Store {
   db: Db
   tokens: Map<string, number>
@@ -20,6 +23,7 @@ export interface Store {
   /** Payments prepared by a pay operation and not yet confirmed: "kind:id". */
   payments: Set<`${PayKind}:${number}`>
   payMode: PayMode
+  previewMode: PreviewMode
   /** WeChat sign-in stand-in: openid handed out → the pair it was handed out with. */
   wechatCodes: Map<string, { openid: string; unionid: string }>
   /** The last id given per table, or per part kept inside user rows. */
@@ -29,7 +33,7 @@ export interface Store {
 let current: Store | null = null
 
 function fresh(): Store {
-  return { db: seed(), tokens: new Map(), sms: new Map(), payments: new Set(), payMode: 'ok', wechatCodes: new Map(), ids: new Map() }
+  return { db: seed(), tokens: new Map(), sms: new Map(), payments: new Set(), payMode: 'ok', previewMode: 'ok', wechatCodes: new Map(), ids: new Map() }
 }
 
 export function store(): Store {

@@ -19,4 +19,5 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/mianshi': () => import('./pages/company/mianshi.vue'),
   '/pages/company/interview': () => import('./pages/company/interview.vue'),
   '/pages/company/mslist': () => import('./pages/company/mslist.vue'),
+  '/pages/message/contracts': () => import('./pages/message/contracts.vue'),
 }

@@ -1,5 +1,6 @@
 import { exposeTestHook } from '@/platform/shell/testHook'
 import { pushService, type LocalNotification, type PushMessage } from '@/platform/push'
+import { fixtureInUse } from '@/platform/fixture'
 
 export interface PushStandInHook {
   /** a message arriving from the push service */
@@ -16,10 +17,8 @@ declare global {
   }
 }
 
-/** The browser build has no real push service; the stand-in is driven from outside unless turned off. */
-export function fixtureInUse(env: Record<string, unknown> = import.meta.env): boolean {
-  return env.DEV === true || env.VITE_FIXTURE !== 'off'
-}
+// The browser build has no real push service; the stand-in is driven from outside unless turned off.
+export { fixtureInUse }
 
 export function exposeLaunchHooks(win: Window = window): void {
   exposeTestHook(win)

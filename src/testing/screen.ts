@@ -64,6 +64,8 @@ export interface MountedPage {
 export interface MountOptions {
   answers?: Answers
   signedIn?: { token: string; user: Record<string, unknown> }
+  /** listeners of the opener on the page's event channel */
+  events?: Record<string, (data?: unknown) => void>
 }
 
 /** Opens `url` the way the app would: over the home tab unless it is a tab itself. */
@@ -83,7 +85,7 @@ export async function mountPage(url: string, options: MountOptions = {}): Promis
   if (isTabRoute(path)) await reLaunch(url)
   else {
     await reLaunch('/pages/index/index')
-    await navigateTo(url)
+    await navigateTo(url, { events: options.events })
   }
   await flushPromises()
   const shown = () => wrapper.findAll('.shell-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')

@@ -43,21 +43,29 @@ interface Composed {
   worker: UserRow
   price: number
   type: SeedJobOrder['type']
+  roomId: string
 }
 
+/** What the preview and the creation both check: a certified company, its own live job, the pair's room, the kind, a price, no order waiting to be signed. */
 function composeChecks(ctx: HandlerContext, u: UserRow): Composed | string {
   const input = ctx.input
   if (!isCompanyUser(u)) return '请先切换为企业身份'
+  if (u.company_certified_count !== 1) return '请先完成企业认证'
   const job = findJob(ctx.store, input.job_id)
   if (!job || !isLive(job)) return '职位不存在'
   if (job.user_id !== u.user_id) return '只能为自己发布的职位发起合同'
   const worker = findUser(ctx.store, input.user_id)
   if (!worker || worker === u) return '签约人不存在'
-  const price = readNumber(input.price)
-  if (price === null || price <= 0) return '请输入正确的金额'
+  const roomId = text(input.room_id)
+  const parties = partiesOf(roomId)
+  if (!parties || !parties.ids.includes(u.user_id) || !parties.ids.includes(worker.user_id)) return '会话不存在'
   const type = readContractKind(input.type)
   if (type === null) return '请选择合同类型'
-  return { job, worker, price, type }
+  const price = readNumber(input.price)
+  if (price === null || price <= 0) return '请输入正确的金额'
+  const open = ctx.store.db.orders.find((o) => o.job_id === job.job_id && o.user_id === worker.user_id && o.status === toSign)
+  if (open) return '该职位已有待签署的合同'
+  return { job, worker, price, type, roomId }
 }
 
 const termFields = ['unit', 'renewal', 'start_time', 'end_time', 'deadline', 'work_address', 'day', 'work_content', 'work_start_time', 'work_end_time'] as const
@@ -75,9 +83,14 @@ export function previewContract(ctx: HandlerContext) {
   const u = me(ctx)
   const checked = composeChecks(ctx, u)
   if (typeof checked === 'string') return refuse(checked)
-  mkdirSync(uploadDir, { recursive: true })
+  const mode = ctx.store.previewMode
+  if (mode === 'nourl') return ok({})
   const name = `${randomBytes(16).toString('hex')}.pdf`
-  writeFileSync(join(uploadDir, name), contractPdf(`Contract preview: job ${checked.job.job_id}, worker ${checked.worker.user_id}, price ${checked.price}`))
+  // "missing" hands out the address without writing its file
+  if (mode === 'ok') {
+    mkdirSync(uploadDir, { recursive: true })
+    writeFileSync(join(uploadDir, name), contractPdf(`Contract preview: job ${checked.job.job_id}, worker ${checked.worker.user_id}, price ${checked.price}`))
+  }
   const host = ctx.req.headers.host ?? ''
   const previewUrl = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}/uploads/${name}` : `/uploads/${name}`
   return ok({ previewUrl })
@@ -111,12 +124,7 @@ export const createOrder: Handler = (ctx) => {
   const u = me(ctx)
   const checked = composeChecks(ctx, u)
   if (typeof checked === 'string') return refuse(checked)
-  const { job, worker, price, type } = checked
-  const roomId = text(ctx.input.room_id)
-  const parties = partiesOf(roomId)
-  if (roomId && (!parties || !parties.ids.includes(u.user_id) || !parties.ids.includes(worker.user_id))) return refuse('会话不存在')
-  const open = ctx.store.db.orders.find((o) => o.job_id === job.job_id && o.user_id === worker.user_id && o.status === toSign)
-  if (open) return refuse('该职位已有待签署的合同')
+  const { job, worker, price, type, roomId } = checked
   const terms = termsOf(ctx.input, price)
   const order_id = nextId(ctx.store, 'orders')
   const now = new Date()

@@ -1,6 +1,8 @@
 import { createRecorder } from '../recorder'
+import { reportToFixture } from '../fixture'
 // Mini programs. The browser build cannot open one; the stand-in records what it
-// was asked so tests can see that the signing link was handed over.
+// was asked so tests can see that the signing link was handed over, and tells the
+// fixture server too in builds made for it.
 
 export interface MiniProgramRequest {
   /** the link the mini program is to open (a signing link) */
@@ -19,6 +21,7 @@ export function openMiniProgram(link: string): Promise<void> {
     return Promise.reject({ errMsg: 'openMiniProgram:fail empty link' })
   }
   opened.add({ link, at: Date.now() })
+  reportToFixture('mini', { link })
   return Promise.resolve()
 }
 

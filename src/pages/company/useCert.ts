@@ -170,11 +170,9 @@ export function useCert() {
   async function load(): Promise<void> {
     if (loading.value) return
     loading.value = true
-    showLoading('加载中')
     try {
       await Promise.allSettled([userLoaded.value ? null : loadUser(), certLoaded.value ? null : loadCert()])
     } finally {
-      hideLoading()
       loading.value = false
     }
   }

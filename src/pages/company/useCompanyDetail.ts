@@ -4,7 +4,6 @@ import { G } from '@/common/G'
 import { parseYear } from '@/common/filters'
 import { readCompany, readText, readUser, type Company } from '@/common/records'
 import { backOrHome, onLoad, onShow, redirectTo, switchTab } from '@/platform/shell'
-import { hideLoading, showLoading } from '@/platform/ui'
 import { useStore } from '@/store'
 
 export const HOME = '/pages/index/index'
@@ -28,15 +27,14 @@ export function useCompanyDetail() {
   const company = ref<Company>(readCompany({}))
   const businessUrl = ref('')
   const djzPic = ref('')
-  let loading = false
+  const loading = ref(false)
 
   const own = computed(() => isOwnProfile(uid.value, store.getters.user.user_id))
   const line = computed(() => foundedLine(company.value))
 
   async function load(): Promise<void> {
-    if (loading) return
-    loading = true
-    showLoading('加载中')
+    if (loading.value) return
+    loading.value = true
     try {
       const res = await userApi.getUserDetail({ uid: uid.value, companycertified: 1 })
       if (res.code !== 200) return
@@ -47,8 +45,7 @@ export function useCompanyDetail() {
     } catch {
       // the page keeps what it showed; the request layer has said what went wrong
     } finally {
-      hideLoading()
-      loading = false
+      loading.value = false
     }
   }
 
@@ -77,5 +74,5 @@ export function useCompanyDetail() {
     void G.openNavigation(c.long, c.lat, c.address)
   }
 
-  return { uid, from, company, businessUrl, djzPic, own, line, load, back, home, edit, navigate }
+  return { uid, from, loading, company, businessUrl, djzPic, own, line, load, back, home, edit, navigate }
 }

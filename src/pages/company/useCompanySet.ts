@@ -85,7 +85,6 @@ export function useCompanySet() {
   async function load(): Promise<void> {
     if (loading.value) return
     loading.value = true
-    showLoading('加载中')
     try {
       const res = await userApi.getUserDetail({ company: 1 })
       if (res.code !== 200) return
@@ -109,7 +108,6 @@ export function useCompanySet() {
     } catch {
       // the request layer has said what went wrong
     } finally {
-      hideLoading()
       loading.value = false
     }
   }
@@ -150,5 +148,5 @@ export function useCompanySet() {
     }
   }
 
-  return { form, pics, logo, editing, loaded, busy, step, buttonText, canSave, onLoad, load, pickPlace, save }
+  return { form, pics, logo, editing, loaded, loading, busy, step, buttonText, canSave, onLoad, load, pickPlace, save }
 }

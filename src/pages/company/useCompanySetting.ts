@@ -53,7 +53,6 @@ export function useCompanySetting() {
   async function load(): Promise<void> {
     if (loading.value) return
     loading.value = true
-    showLoading('加载中')
     try {
       const res = await userApi.getUserDetail()
       if (res.code !== 200) return
@@ -66,7 +65,6 @@ export function useCompanySetting() {
     } catch {
       // the request layer has said what went wrong
     } finally {
-      hideLoading()
       loading.value = false
     }
   }
@@ -102,5 +100,5 @@ export function useCompanySetting() {
     }
   }
 
-  return { form, avatar, loaded, busy, canSave, load, setPlace, save }
+  return { form, avatar, loaded, loading, busy, canSave, load, setPlace, save }
 }

@@ -169,6 +169,16 @@ describe('certification screen', () => {
     expect(paths).not.toContain('company/certified/create')
   })
 
+  it('takes digits and a final "X" in the identity number', async () => {
+    screen = await mountPage('/pages/company/cert', {
+      signedIn,
+      answers: { 'GET user/detail': { data: user }, 'GET company/certified/detail': { data: null } },
+    })
+    const field = screen.page().find('input[name="idcard"]')
+    await field.setValue('3205a0619901102124x')
+    expect((field.element as HTMLInputElement).value).toBe('32050619901102124X')
+  })
+
   it('shows the first failing rule and marks every failing field', async () => {
     screen = await mountPage('/pages/company/cert', {
       signedIn,

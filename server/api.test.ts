@@ -473,7 +473,7 @@ describe('company certification and text recognition', () => {
       const licence = (await call(who, 'GET', 'ocr/bizLicense', { url, type: 2 })).body.data as Row
       const card = (await call(who, 'GET', 'ocr/bizLicense', { url, type: 1 })).body.data as Row
       for (const [k, v] of Object.entries({ ...licence, ...card })) expect(v, `${who} ${k}`).not.toBe('')
-      expect(Object.keys(licence).sort()).toEqual(['businessAddress', 'companyName', 'creditCode', 'legalPerson'])
+      expect(Object.keys(licence).sort()).toEqual(['Name', 'Person', 'businessAddress', 'companyName', 'creditCode', 'legalPerson'])
     }
   })
 

@@ -141,8 +141,7 @@ export const bizLicense: Handler = (ctx) => {
   if (originalName(stored).startsWith('unreadable')) return { code: 202, msg: '无法识别', data: {} }
   const reading = readingOf(ctx, u)
   if (readInt(ctx.input.type) === 1) return ok({ ...reading.card })
-  return ok({
-    companyName: u.company?.name || u.company_certified?.company || u.info.company || `${reading.licence.legalPerson}的公司`,
-    ...reading.licence,
-  })
+  const companyName = u.company?.name || u.company_certified?.company || u.info.company || `${reading.licence.legalPerson}的公司`
+  // the certification-with-payment screen reads the same licence as `Name` and `Person`
+  return ok({ companyName, ...reading.licence, Name: companyName, Person: reading.licence.legalPerson })
 }

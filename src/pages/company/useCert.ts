@@ -153,7 +153,7 @@ export function useCert() {
     const res = await userApi.getUserDetail()
     if (res.code !== 200) return
     const user = readUser(res.data)
-    store.updateUser(res.data)
+    store.updateUser(user)
     if (user.company?.company_id) form.company_id = user.company.company_id
     userLoaded.value = true
   }

@@ -5,6 +5,7 @@ import { parseYear } from '@/common/filters'
 import { readCompany, readText, readUser, type Company } from '@/common/records'
 import { backOrHome, onLoad, onShow, redirectTo, switchTab } from '@/platform/shell'
 import { useStore } from '@/store'
+import { ensureStoreUser } from './storeUser'
 
 export const HOME = '/pages/index/index'
 export const EDIT_ROUTE = '/pages/company/set?from=1'
@@ -52,6 +53,8 @@ export function useCompanyDetail() {
   onLoad((query) => {
     uid.value = query.uid ?? ''
     from.value = query.from ?? ''
+    // whether a given uid is one's own is read from the store's user
+    if (uid.value) void ensureStoreUser()
   })
   onShow(() => void load())
 

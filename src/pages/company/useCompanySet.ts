@@ -104,7 +104,7 @@ export function useCompanySet() {
         introduction: c.introduction,
       } satisfies CompanyForm)
       pics.setUrls(c.pics.map((p) => p.url))
-      store.updateUser(res.data)
+      store.updateUser(user)
     } catch {
       // the request layer has said what went wrong
     } finally {

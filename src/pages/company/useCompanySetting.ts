@@ -60,7 +60,7 @@ export function useCompanySetting() {
       const info = user.info
       for (const k of Object.keys(form) as (keyof ContactForm)[]) form[k] = String(info[k] ?? '')
       userId.value = user.user_id || null
-      store.updateUser(res.data)
+      store.updateUser(user)
       loaded.value = true
     } catch {
       // the request layer has said what went wrong

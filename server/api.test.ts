@@ -122,6 +122,14 @@ function picture(): FormData {
   return form
 }
 
+/** The address of a picture `who` uploaded under `name`. */
+async function uploaded(who: Exclude<Who, null>, name: string): Promise<string> {
+  const form = picture()
+  const file = form.get('file') as Blob
+  form.set('file', file, name)
+  return (await call(who, 'POST', 'upload/image', form)).body.data.cover as string
+}
+
 interface Sample {
   as: Who
   input?: unknown | (() => Promise<unknown> | unknown)
@@ -165,7 +173,7 @@ const samples: Record<string, Sample> = {
   'userApi.getMsgInfo': { as: 2 },
   'userApi.getMsgList': { as: 2, input: { page: 1, type: 1 } },
   'userApi.updateMsg': { as: 2, input: { type: 1, id: 7008 } },
-  'userApi.bizLicense': { as: 2, input: { url: pic, type: 1 } },
+  'userApi.bizLicense': { as: 2, input: async () => ({ url: await uploaded(2, 'card.png'), type: 1 }) },
   'userApi.getRedpacket': { as: null },
   'userApi.postRedpacket': { as: 2, input: [] },
   'userApi.shareRedpacket': { as: 2, input: [] },
@@ -436,6 +444,48 @@ describe('checks a real server makes', () => {
     const token = (await call(null, 'POST', 'auth/mobile/login', { mobile: '13710000055', password: '', code, invite_code: '', cid: '', open_id: '' })).body.data.token
     const res = await fetch(`${base}/api/user/detail`, { headers: { Authorization: `Bearer ${token}` } })
     expect(((await res.json()) as Row).data).toMatchObject({ mobile: '13710000055', role: null })
+  })
+})
+
+describe('company certification and text recognition', () => {
+  beforeEach(reset)
+
+  it('reads a licence and a card of 恒通 from pictures it stored, and nothing else', async () => {
+    const licence = await uploaded(4, 'licence.png')
+    expect((await call(4, 'GET', 'ocr/bizLicense', { url: licence, type: 2 })).body).toMatchObject({
+      code: 200,
+      data: { companyName: '恒通供应链管理有限公司', creditCode: '91320506MA1Y7T3H5C', legalPerson: '周丽华', businessAddress: expect.stringMatching(/^江苏省苏州市/) },
+    })
+    const card = await uploaded(4, 'card.png')
+    expect((await call(4, 'GET', 'ocr/bizLicense', { url: card, type: 1 })).body.data).toEqual({
+      name: '周丽华', idNumber: '32050619901102124X', address: expect.stringMatching(/^江苏省/),
+    })
+    for (const url of [pic, 'http://elsewhere.example/a.png', '', licence.replace('.png', '.jpg')]) {
+      expect((await call(4, 'GET', 'ocr/bizLicense', { url, type: 2 })).body, url).toMatchObject({ code: 202, msg: '无法识别' })
+    }
+    const unreadable = await uploaded(4, 'unreadable-licence.png')
+    expect((await call(4, 'GET', 'ocr/bizLicense', { url: unreadable, type: 2 })).body).toEqual({ code: 202, msg: '无法识别', data: {} })
+  })
+
+  it('answers every field of a reading, none empty, for any company', async () => {
+    for (const who of [1, 3] as const) {
+      const url = await uploaded(who, 'x.png')
+      const licence = (await call(who, 'GET', 'ocr/bizLicense', { url, type: 2 })).body.data as Row
+      const card = (await call(who, 'GET', 'ocr/bizLicense', { url, type: 1 })).body.data as Row
+      for (const [k, v] of Object.entries({ ...licence, ...card })) expect(v, `${who} ${k}`).not.toBe('')
+      expect(Object.keys(licence).sort()).toEqual(['Name', 'Person', 'businessAddress', 'companyName', 'creditCode', 'legalPerson'])
+    }
+  })
+
+  it("shows others a company's licence pictures and nothing else of its certification", async () => {
+    const seen = (await call(2, 'GET', 'user/detail', { uid: 1, companycertified: 1 })).body.data as Row
+    expect(Object.keys(seen.company_certified as Row).sort()).toEqual(['business_url', 'djz_pic'])
+  })
+
+  it('keeps what a new submission leaves out', async () => {
+    const { contact_phone: _left, ...form } = (await call(1, 'GET', 'company/certified/detail')).body.data as Row
+    expect((await call(1, 'POST', 'company/certified/create', { ...form, contacts: '李建华' })).body.code).toBe(200)
+    expect((await call(1, 'GET', 'company/certified/detail')).body.data).toMatchObject({ contact_phone: '13710000001', contacts: '李建华' })
   })
 })
 

@@ -48,14 +48,36 @@ export function extensionFor(part: FilePart): string | null {
   return ext in served && ext !== '.pdf' ? ext : null
 }
 
+// Each stored name with the file name it was sent under, for the text recognition stand-in.
+const originalNames = new Map<string, string>()
+
 export function saveUpload(part: FilePart, ext: string): string {
   mkdirSync(uploadDir, { recursive: true })
   const name = `${randomBytes(16).toString('hex')}${ext}`
   writeFileSync(join(uploadDir, name), part.data)
+  originalNames.set(name, part.filename)
   return name
 }
 
+/** The stored name behind an address this fixture issued, or null for any other address. */
+export function issuedUpload(address: string): string | null {
+  let path: string
+  try {
+    path = new URL(address, 'http://fixture.invalid').pathname
+  } catch {
+    return null
+  }
+  const name = path.startsWith('/uploads/') ? path.slice('/uploads/'.length) : ''
+  return storedName.test(name) && originalNames.has(name) ? name : null
+}
+
+/** The file name a stored picture was sent under. */
+export function originalName(stored: string): string {
+  return originalNames.get(stored) ?? ''
+}
+
 export function clearUploads(): void {
+  originalNames.clear()
   rmSync(uploadDir, { recursive: true, force: true })
 }
 

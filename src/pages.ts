@@ -20,4 +20,10 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/interview': () => import('./pages/company/interview.vue'),
   '/pages/company/mslist': () => import('./pages/company/mslist.vue'),
   '/pages/message/contracts': () => import('./pages/message/contracts.vue'),
+  '/pages/company/cert': () => import('./pages/company/cert.vue'),
+  '/pages/company/certok': () => import('./pages/company/certok.vue'),
+  '/pages/company/set': () => import('./pages/company/set.vue'),
+  '/pages/company/setting': () => import('./pages/company/setting.vue'),
+  '/pages/company/detail': () => import('./pages/company/detail.vue'),
+  '/pages/user/cj': () => import('./pages/user/cj.vue'),
 }

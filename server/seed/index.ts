@@ -5,6 +5,7 @@ import { seedCategories, seedTagGroups } from './catalog'
 import { makeClock } from './clock'
 import { seedMessages, seedNoticeCategories, seedNotices, seedRooms } from './messages'
 import { seedUsers } from './people'
+import { seedReadings } from './readings'
 import { seedConfig, seedRedpacketTasks, seedTasks } from './settings'
 import { seedCouriers, seedMallGoods, seedRefundReasons, seedShopGoods } from './shop'
 import type { Db } from './types'
@@ -59,6 +60,7 @@ export function seed(options: SeedOptions = {}): Db {
     equipmentCates: categories.equipment,
     tags: seedTagGroups(),
     tasks: seedTasks(),
+    readings: seedReadings(),
     config: seedConfig(),
     redpacketTask: seedRedpacketTasks(),
     redpacketClaimed: [],

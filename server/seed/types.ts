@@ -311,6 +311,17 @@ export interface SeedRedpacketTask {
   return_points: number
 }
 
+/**
+ * What the text recognition stand-in reads off one user's pictures: the business
+ * licence (its company name is always the caller's own company) and the front of
+ * the identity card.
+ */
+export interface SeedReading {
+  user_id: number
+  licence: { creditCode: string; legalPerson: string; businessAddress: string }
+  card: { name: string; idNumber: string; address: string }
+}
+
 /** The fixture's whole state; every call of `seed()` gives a fresh copy. */
 export interface Db {
   users: SeedUser[]
@@ -345,6 +356,7 @@ export interface Db {
   equipmentCates: CateNode[]
   tags: SeedTagGroup[]
   tasks: SeedTask[]
+  readings: SeedReading[]
   /** Server switches and texts that `config/detail` answers by key. */
   config: Record<string, unknown>
   redpacketTask: Record<string, SeedRedpacketTask>

@@ -1,10 +1,11 @@
 // Personal and company certification, the company certification fee, and text recognition.
 import { readInt } from '../../../src/common/records'
 import { text } from '../../input'
-import { CERT_STATUS, type SeedCompanyCertification } from '../../seed'
+import { CERT_STATUS, type SeedCompanyCertification, type SeedReading } from '../../seed'
 import { nowText, seq, type Store, type UserRow } from '../../store'
 import { addLedger, isCompanyUser, me, notify, ok, payParams, refuse } from '../common'
-import type { Handler } from '../types'
+import { issuedUpload, originalName } from '../../uploads'
+import type { Handler, HandlerContext } from '../types'
 
 const idcardPattern = /^\d{17}[\dXx]$/
 
@@ -70,7 +71,8 @@ export const createCert: Handler = (ctx) => {
       long: null, lat: null, province_id: '', city_id: '', introduction: '', pics: [], score: 0, count1: 0,
     }
   }
-  const feeDue = u.company_certified?.status === CERT_STATUS.feeDue
+  const before = u.company_certified
+  const feeDue = before?.status === CERT_STATUS.feeDue
   const cert: SeedCompanyCertification = {
     company_id: u.company.company_id,
     reg_num: regNum,
@@ -78,7 +80,8 @@ export const createCert: Handler = (ctx) => {
     company: '', contacts: '', contact_phone: '', address: '', business_url: '', djz_pic: '', card_front: '', card_back: '', name: '', idcard: '',
     status: feeDue ? CERT_STATUS.feeDue : CERT_STATUS.passed,
   }
-  for (const f of certFields) cert[f] = text(input[f])
+  // a field the submission leaves out (the representative's phone) keeps what was on record
+  for (const f of certFields) cert[f] = f in input ? text(input[f]) : (before?.[f] ?? '')
   u.company_certified = cert
   if (feeDue) {
     ctx.store.payments.add(`cert:${cert.company_id}`)
@@ -101,27 +104,44 @@ export function confirmCertPayment(s: Store, u: UserRow): void {
 
 export const getCertDetail: Handler = (ctx) => ok(me(ctx).company_certified ?? null)
 
-export const bizLicense: Handler = (ctx) => {
-  const url = text(ctx.input.url)
-  if (!url) return refuse('请先上传图片')
-  const u = ctx.user
-  if (readInt(ctx.input.type) === 1) {
-    const rec = u?.certified_record
-    return ok({
-      name: rec?.name ?? u?.info.name ?? '',
-      idNumber: rec?.idcard ?? '',
-      address: rec?.address ?? '',
-    })
+const pad = (n: number, width: number) => String(n).padStart(width, '0')
+
+/** What a user's pictures read: the seeded reading, else the certification on record, else the profile. */
+function readingOf(ctx: HandlerContext, u: UserRow): SeedReading {
+  const seeded = ctx.store.db.readings.find((r) => r.user_id === u.user_id)
+  if (seeded) return seeded
+  const cert = u.company_certified
+  const person = cert?.contacts || u.info.name || u.name || '王建国'
+  const place = u.company?.address || cert?.address || u.info.location || '上海市浦东新区张江路88号'
+  const birthday = /^(\d{4})-(\d{2})-(\d{2})$/.exec(u.info.birthday)
+  return {
+    user_id: u.user_id,
+    licence: {
+      creditCode: cert?.reg_num || `913101150${pad(u.user_id, 6)}MA1X`,
+      legalPerson: person,
+      businessAddress: place,
+    },
+    card: {
+      name: u.certified_record?.name || cert?.name || u.info.name || u.name || '王建国',
+      idNumber: u.certified_record?.idcard || cert?.idcard || `310115${birthday ? birthday.slice(1).join('') : '19900101'}${pad(u.user_id % 1000, 3)}X`,
+      address: u.certified_record?.address || place,
+    },
   }
-  const cert = u?.company_certified
-  const name = cert?.company ?? u?.company?.name ?? ''
-  const person = cert?.contacts ?? ''
-  return ok({
-    companyName: name,
-    creditCode: cert?.reg_num ?? '',
-    legalPerson: person,
-    businessAddress: cert?.address ?? u?.company?.address ?? '',
-    Name: name,
-    Person: person,
-  })
+}
+
+/**
+ * Text recognition of a business licence (`type` 2) or the front of an identity card
+ * (`type` 1). It reads only pictures this fixture stored; one sent under a file name
+ * starting with "unreadable" cannot be read.
+ */
+export const bizLicense: Handler = (ctx) => {
+  const u = me(ctx)
+  const stored = issuedUpload(text(ctx.input.url))
+  if (!stored) return refuse('无法识别')
+  if (originalName(stored).startsWith('unreadable')) return { code: 202, msg: '无法识别', data: {} }
+  const reading = readingOf(ctx, u)
+  if (readInt(ctx.input.type) === 1) return ok({ ...reading.card })
+  const companyName = u.company?.name || u.company_certified?.company || u.info.company || `${reading.licence.legalPerson}的公司`
+  // the certification-with-payment screen reads the same licence as `Name` and `Person`
+  return ok({ companyName, ...reading.licence, Name: companyName, Person: reading.licence.legalPerson })
 }

@@ -61,7 +61,7 @@ export const getUserDetail: Handler = (ctx) => {
   if (readFlag(ctx.input.companycertified)) {
     // A company page shows its licence pictures, never the representative's identity card.
     const cert = subject.company_certified
-    out.company_certified = cert ? { company_id: cert.company_id, company: cert.company, business_url: cert.business_url, djz_pic: cert.djz_pic } : {}
+    out.company_certified = cert ? { business_url: cert.business_url, djz_pic: cert.djz_pic } : {}
   }
   return ok(out)
 }

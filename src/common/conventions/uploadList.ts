@@ -3,6 +3,9 @@ import { uploadFilePromise, type UploadSource } from '@/request'
 
 export type UploadStatus = 'uploading' | 'done' | 'success' | 'failed'
 
+/** What a one-picture field is doing; its form waits while it is not `idle`. */
+export type PictureSlotState = 'idle' | 'uploading' | 'failed'
+
 /** One picture of an upload list, kept by its own id whatever its position. */
 export interface UploadEntry {
   id: string

@@ -37,6 +37,9 @@ const rowWith = (page: Page, text: string) => chat(page).locator('.chat-row', { 
 /** A finger pulls the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
   const list = chat(page).locator('.lay-out__content')
+  // the indicator of the last pull is back at rest, so the finger is not ignored
+  await expect(list.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
   const box = (await list.boundingBox())!

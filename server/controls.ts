@@ -14,6 +14,7 @@ import { PHONE } from './handlers/common'
 import { confirmJobPayment, sign } from './handlers/job'
 import { confirmShopPayment } from './handlers/shopOrder'
 import { confirmCertPayment } from './handlers/user'
+import { chatFrames, dropChats, sayInRoom } from './chat'
 
 type Body = Record<string, unknown>
 type Answer = { status: number; body: unknown }
@@ -152,6 +153,23 @@ const controls: Record<string, Control> = {
     refuseNextWechat()
     return answer(200, { ok: true })
   },
+
+  /** The chat socket's frames both ways, newest last, tokens masked; `?user_id=` narrows them to one user. */
+  'GET frames': (_body, url) => {
+    const who = url.searchParams.get('user_id')
+    return answer(200, chatFrames(who ? (readInt(who) ?? -1) : undefined))
+  },
+
+  /** Closes every chat connection, or one user's. */
+  'POST drop': (body) => {
+    if (body.user_id == null || body.user_id === '') return answer(200, { ok: true, closed: dropChats() })
+    const id = readInt(body.user_id)
+    if (id === null) return answer(400, { ok: false, msg: 'user_id must be a number' })
+    return answer(200, { ok: true, closed: dropChats(id) })
+  },
+
+  /** That user sends a message of any kind, stored by the rules of `chat/create` and relayed as the chat server would. */
+  'POST say': (body) => sayInRoom(body),
 }
 
 function jsonOf(buf: Buffer): Body {

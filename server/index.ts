@@ -96,7 +96,8 @@ export function startServer(port: number, host = '127.0.0.1') {
       else res.end()
     })
   })
-  const wss = new WebSocketServer({ noServer: true })
+  // a chat frame is one message; nothing the app sends comes near this
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 })
   server.on('upgrade', (req, socket, head) => {
     const { pathname } = new URL(req.url ?? '/', 'http://fixture.local')
     if (pathname !== '/ws') return socket.destroy()

@@ -26,4 +26,5 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/setting': () => import('./pages/company/setting.vue'),
   '/pages/company/detail': () => import('./pages/company/detail.vue'),
   '/pages/user/cj': () => import('./pages/user/cj.vue'),
+  '/pages/message/talk': () => import('./pages/message/talk.vue'),
 }

@@ -1,4 +1,6 @@
 import { isRecord, readInt, type Room } from '../../src/common/records'
+import { roomParties } from '../../src/common/chat/protocol'
+import type { Envelope } from '../envelope'
 import { text } from '../input'
 import type { SeedMessage, SeedRoom } from '../seed'
 import { findUser, nextId, nowSeconds, type Store, type UserRow } from '../store'
@@ -20,15 +22,9 @@ export function roomView(s: Store, room: SeedRoom, withOrder: boolean): RoomAnsw
 }
 
 /** The two parties named in a room id "sp_a_b", or null when it is not one. */
-export function partiesOf(roomId: string): { sp: number; ids: [number, number] } | null {
-  const m = /^(\d+)_(\d+)_(\d+)$/.exec(roomId)
-  if (!m) return null
-  const a = Number(m[2])
-  const b = Number(m[3])
-  return a <= b ? { sp: Number(m[1]), ids: [a, b] } : null
-}
+export const partiesOf = roomParties
 
-function partyRoom(ctx: HandlerContext, u: UserRow, roomId: string): { sp: number; ids: [number, number] } | null {
+function partyOf(u: UserRow, roomId: string): { sp: number; ids: [number, number] } | null {
   const p = partiesOf(roomId)
   return p && p.ids.includes(u.user_id) ? p : null
 }
@@ -40,23 +36,22 @@ function lastLine(m: SeedMessage): string {
   return kindLabels[Number(m.msn_type)] ?? text(m.msn)
 }
 
-export const createChat: Handler = (ctx) => {
-  const u = me(ctx)
-  const input = ctx.input
+/** Stores one message from `u` by the rules of `chat/create`; the chat server's test control uses it too. */
+export function storeMessage(s: Store, u: UserRow, input: Record<string, unknown>): Envelope {
   if (input.user_id != null && input.user_id !== '' && readInt(input.user_id) !== u.user_id) return refuse('发送者不正确')
   const roomId = text(input.room_id)
-  const party = partyRoom(ctx, u, roomId)
+  const party = partyOf(u, roomId)
   if (!party) return refuse('会话不存在')
   const to = party.ids[0] === u.user_id ? party.ids[1] : party.ids[0]
   if (input.to_user_id != null && input.to_user_id !== '' && readInt(input.to_user_id) !== to) return refuse('接收者不正确')
-  if (!findUser(ctx.store, to)) return refuse('用户不存在')
+  if (!findUser(s, to)) return refuse('用户不存在')
   const msnType = readInt(input.msn_type) ?? 1
   if (msnType < 1 || msnType > 16) return refuse('消息类型不正确')
   const msn = text(input.msn)
   if (!msn && msnType === 1) return refuse('消息不能为空')
   if (msn.length > 5000) return refuse('消息过长')
-  const id = nextId(ctx.store, 'messages')
-  const toId = nextId(ctx.store, 'messages')
+  const id = nextId(s, 'messages')
+  const toId = nextId(s, 'messages')
   const at = nowSeconds()
   const message: SeedMessage = {
     id,
@@ -76,11 +71,13 @@ export const createChat: Handler = (ctx) => {
     type: typeof input.type === 'number' || typeof input.type === 'string' ? input.type : 0,
     updated_at: at,
   }
-  ctx.store.db.messages.push(message)
-  const room = roomOf(ctx.store, roomId)
+  s.db.messages.push(message)
+  const room = roomOf(s, roomId)
   if (room) room.updated_at = at
   return ok({ msg: { ...message }, to: { id: toId } }, '发送成功')
 }
+
+export const createChat: Handler = (ctx) => storeMessage(ctx.store, me(ctx), ctx.input)
 
 export const delMsg: Handler = (ctx) => {
   const u = me(ctx)
@@ -95,7 +92,7 @@ export const delMsg: Handler = (ctx) => {
 export const getChatList: Handler = (ctx) => {
   const u = me(ctx)
   const roomId = text(ctx.input.room_id)
-  if (!partyRoom(ctx, u, roomId)) return refuse('无权查看该会话')
+  if (!partyOf(u, roomId)) return refuse('无权查看该会话')
   const upper = readInt(ctx.input.upperId) ?? 0
   const size = 20
   const list = ctx.store.db.messages
@@ -114,7 +111,7 @@ function markRead(ctx: HandlerContext, u: UserRow, roomId: string, upTo: number 
 export const updateChat: Handler = (ctx) => {
   const u = me(ctx)
   const roomId = text(ctx.input.room_id)
-  if (!partyRoom(ctx, u, roomId)) return refuse('无权操作该会话')
+  if (!partyOf(u, roomId)) return refuse('无权操作该会话')
   markRead(ctx, u, roomId, readInt(ctx.input.msg_id))
   return ok(null)
 }
@@ -122,7 +119,7 @@ export const updateChat: Handler = (ctx) => {
 export const readChat: Handler = (ctx) => {
   const u = me(ctx)
   const roomId = text(ctx.input.room_id)
-  if (!partyRoom(ctx, u, roomId)) return refuse('无权操作该会话')
+  if (!partyOf(u, roomId)) return refuse('无权操作该会话')
   markRead(ctx, u, roomId, null)
   return ok(null)
 }

@@ -41,7 +41,7 @@ export function seedRooms(c: SeedClock): SeedRoom[] {
       aid: JOB_IDS.reachPudong,
       is_send_jl: 1,
       order_id: ORDER_IDS.inProgress,
-      updated_at: c.unix(-4, '08:01'),
+      updated_at: c.unix(0, '08:16'),
     },
     {
       id: 8002,
@@ -55,6 +55,65 @@ export function seedRooms(c: SeedClock): SeedRoom[] {
       updated_at: c.unix(0, '09:13'),
     },
   ]
+}
+
+/**
+ * The week of the cold-store job in room 0_1_2, in the order it was said: two and a
+ * half pages of history. Some times arrive in milliseconds, as older clients stored
+ * them, and a few neighbours stand 299 and 300 seconds apart.
+ */
+function reachWeek(c: SeedClock): Array<[number, number, number, string, number, string, [], number, 0 | 1]> {
+  const { shunda, zhang } = USER_IDS
+  const at = (day: number, hhmm: string, plus = 0) => c.unix(day, hhmm) + plus
+  const ms = (seconds: number) => seconds * 1000
+  const talk: Array<[from: number, at: number, msn: string]> = [
+    [zhang, at(-4, '08:20'), '李经理，防寒服领好了，今天先从哪个库区开始？'],
+    [shunda, at(-4, '08:24'), '先做B区高位上架，王班长带你熟悉一下。'],
+    [zhang, at(-4, '12:05'), '上午上了60多托，最高那层货架有点晃，您找人看看。'],
+    [shunda, at(-4, '12:05', 299), '收到，我让设备部下午去检查。'],
+    [zhang, at(-4, '12:05', 599), '好的，午饭在哪吃？'],
+    [shunda, at(-4, '12:16'), '二楼食堂，刷临时工牌就行。'],
+    [zhang, at(-4, '17:08'), '今天下班了，卡已经打了。'],
+    [shunda, at(-4, '17:12'), '辛苦了，明天还是8点。'],
+    [zhang, at(-3, '07:52'), '到了，今天冷库比昨天还冷，叉车电池掉电快。'],
+    [shunda, at(-3, '07:58'), '备用电池在充电间2号位，午休时换一下。'],
+    [zhang, at(-3, '10:30'), 'B区已经上完了，接下来做C区吗？'],
+    [shunda, at(-3, '10:33'), '对，C区是出库备货，单子在手持上。'],
+    [zhang, at(-3, '10:41'), '手持登录不了，提示工号不存在。'],
+    [shunda, at(-3, '10:45'), '我让系统管理员给你开个临时工号，稍等。'],
+    [shunda, at(-3, '10:58'), '开好了，工号T0217，找王班长拿初始登录信息。'],
+    [zhang, at(-3, '11:02'), '登上了，谢谢。'],
+    [zhang, at(-3, '16:45'), '今天备货单都做完了，有两托标签破损，放在异常区了。'],
+    [shunda, at(-3, '16:50'), '好，我让仓管明早处理。'],
+    [zhang, at(-3, '16:51'), '明天能不能加班到晚上8点？听说有一批货要进。'],
+    [shunda, at(-2, '07:58'), '可以，加班按1.5倍算，今天18点以后算加班。'],
+    [zhang, ms(at(-2, '08:01')), '好的，晚上下班再打一次卡对吧？'],
+    [shunda, at(-2, '08:03'), '对，两次都要打。'],
+    [zhang, at(-2, '13:30'), '进货车到了三辆，月台不够用。'],
+    [shunda, at(-2, '13:34'), '先卸1号车，冷链的优先，另外两辆等一下。'],
+    [zhang, ms(at(-2, '13:36')), '明白。'],
+    [zhang, at(-2, '20:02'), '加班结束，今天一共卸了126托。'],
+    [shunda, at(-2, '20:10'), '辛苦，明天可以晚点到，9点前就行。'],
+    [zhang, at(-1, '08:55'), '到了，今天做什么？'],
+    [shunda, at(-1, '09:00'), '今天盘点A区，盘点表发给班长了。'],
+    [zhang, ms(at(-1, '11:20')), 'A区有3个库位数量对不上，一共差了12箱。'],
+    [shunda, at(-1, '11:25'), '把库位号发我，我对一下系统。'],
+    [zhang, at(-1, '11:31'), 'A-03-02、A-05-01、A-07-04，都贴了黄标签。'],
+    [shunda, at(-1, '11:40'), '好的，下午财务来复核。'],
+    [zhang, at(-1, '17:05'), '盘点完了，差异单交给班长了。'],
+    [shunda, at(-1, '17:05', 299), '好，后面还有几天，有问题随时说。'],
+    [zhang, at(-1, '17:05', 599), '好的，周末要上班吗？'],
+    [shunda, at(-1, '17:20'), '周六上半天，周日休息。'],
+    [zhang, at(0, '07:50'), '李经理，地铁晚点了，我可能晚到20分钟。'],
+    [shunda, at(0, '07:53'), '没事，注意安全，到了跟班长说一声。'],
+    [zhang, at(0, '08:16'), '到了，已经打卡。'],
+  ]
+  return talk.map(([from, time, msn], i) => {
+    const to = from === shunda ? zhang : shunda
+    // the company has not read the worker's last lines of today
+    const read: 0 | 1 = to === shunda && i >= talk.length - 3 ? 0 : 1
+    return [9101 + i, from, to, ROOM_IDS.shundaZhang, 1, msn, [], time, read]
+  })
 }
 
 /** Messages carry the sender's picture and name as they were when sent. */
@@ -75,6 +134,7 @@ export function seedMessages(c: SeedClock, users: readonly SeedUser[]): SeedMess
     [9006, shunda, ma, ROOM_IDS.shundaMa, 1, '小马你好，苏州园区仓下周有5天装卸，日结220，能来吗？', [], c.unix(-1, '17:30'), 1],
     [9007, ma, shunda, ROOM_IDS.shundaMa, 1, '可以的，我住吴中，过去方便。', [], c.unix(-1, '17:42'), 1],
     [9008, shunda, ma, ROOM_IDS.shundaMa, 6, '发送了合作邀请', { company: shundaCompany?.name ?? '', job_id: JOB_IDS.loaderSuzhou, price: 1100, type: 1, logo: shundaCompany?.logo ?? '', order_id: ORDER_IDS.toSign, name: '马国强' }, c.unix(0, '09:13'), 0],
+    ...reachWeek(c),
   ]
   return lines.map(([id, from, to, room, msnType, msn, other, at, read]) => ({
     id,

@@ -1,6 +1,6 @@
 // Answer shapes of the operations that carry something other than a shared record.
 
-import type { JobType } from '@/common/records'
+import type { ChatMessage, JobType } from '@/common/records'
 
 /** The sign-in, registration, reset and binding answers. */
 export interface SignedIn {
@@ -60,4 +60,10 @@ export interface PayRequest {
 /** A company certification, with the fee to pay when the server asks for one. */
 export interface CertSubmitted {
   pay?: PayRequest
+}
+
+/** `chat/create`: the stored message, and the id of the receiver's copy. */
+export interface ChatStored {
+  msg: ChatMessage
+  to: { id: number }
 }

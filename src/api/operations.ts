@@ -24,6 +24,7 @@ import type {
 } from '@/common/records'
 import type {
   CertSubmitted,
+  ChatStored,
   ContractPreview,
   JobSaved,
   LicenceReading,
@@ -159,7 +160,7 @@ const table = [
   { module: 'jobApi', name: 'red', method: 'POST', path: 'job/red' , answer: of<unknown>() },
   { module: 'jobApi', name: 'updateJob', method: 'POST', path: 'job/update' , answer: of<unknown>() },
   { module: 'jobApi', name: 'getUser', method: 'GET', path: 'job/user' , answer: of<unknown>() },
-  { module: 'chatApi', name: 'createChat', method: 'POST', path: 'chat/create' , answer: of<unknown>() },
+  { module: 'chatApi', name: 'createChat', method: 'POST', path: 'chat/create' , answer: of<ChatStored>() },
   { module: 'chatApi', name: 'delMsg', method: 'POST', path: 'chat/delete' , answer: of<unknown>() },
   { module: 'chatApi', name: 'getChatList', method: 'GET', path: 'chat/list' , answer: of<ChatMessage[]>() },
   { module: 'chatApi', name: 'readChat', method: 'POST', path: 'chat/read' , answer: of<unknown>() },

@@ -2,6 +2,7 @@ import { appRuntime } from '@/platform/app'
 import { initPush } from './push'
 import { initSystemInfo } from './systemInfo'
 import { installTracking } from './tracking'
+import { closeChatOnSignInChange } from './chatSocket'
 import { upData } from './update'
 import { exposeLaunchHooks, fixtureInUse } from './testHooks'
 
@@ -29,6 +30,7 @@ export function launchApp(): Promise<unknown> {
   const data = initData()
   const update = upData()
   installTracking()
+  closeChatOnSignInChange()
   if (fixtureInUse()) exposeLaunchHooks()
   return Promise.allSettled([data, update])
 }

@@ -105,20 +105,47 @@ export function buildPageView(
   }
 }
 
+/** Any record the tracking endpoint takes; its address becomes the next referrer. */
+export type PageViewRecord = Record<string, unknown> & { page_url: string }
+
 export interface TrackingDeps {
   fetch?: typeof fetch
   endpoint?: string
 }
 
-/**
- * Posts one page view with the given title and address; once any answer comes,
- * the address becomes the next referrer. Never throws and never delays the caller.
- */
-export async function reportPageView(page: { title: string; url: string }, deps: TrackingDeps = {}): Promise<boolean> {
-  const store = useStore()
-  const rawToken = store.state.token
-  const record = buildPageView(store.getters.user, page, getToRouter(), rawToken)
-  if (!record) return false
+// What the chat's own record leaves out whatever the profile holds: it identifies the
+// user by `mautic_device_id` alone.
+const CHAT_LEFT_OUT = new Set(['mobile', 'phone', 'avatarurl', 'counter'])
+
+/** The chat's page view: sent with or without a mobile, and without the contact fields of `buildPageView`. */
+export function buildChatPageView(
+  user: unknown,
+  page: { title: string; url: string },
+  referrer: string,
+  rawToken = '',
+): PageViewRecord {
+  const u = isRecord(user) ? user : {}
+  const info = isRecord(u.info) ? u.info : {}
+  const profile: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(info)) if (!isSecretName(k) && !CHAT_LEFT_OUT.has(k.toLowerCase())) profile[k] = v
+  return {
+    ...profile,
+    mautic_device_id: u.mobile == null ? '' : String(u.mobile),
+    lastname: info.name ?? '',
+    options: {},
+    do_not_track: false,
+    page_title: page.title,
+    page_url: safeAddress(page.url, rawToken),
+    page_referrer: safeAddress(referrer, rawToken),
+    page_language: 'zh_CN',
+    event: 'page',
+    life: 'show',
+    platform: 'app',
+  }
+}
+
+/** Posts a built record; once any answer comes, its address becomes the next referrer. Never throws. */
+export async function postPageView(record: PageViewRecord, deps: TrackingDeps = {}): Promise<boolean> {
   try {
     await (deps.fetch ?? fetch)(deps.endpoint ?? config.mtcUrl, {
       method: 'POST',
@@ -132,6 +159,22 @@ export async function reportPageView(page: { title: string; url: string }, deps:
   }
   setToRouter(record.page_url)
   return true
+}
+
+/**
+ * Posts one page view with the given title and address; once any answer comes,
+ * the address becomes the next referrer. Never throws and never delays the caller.
+ */
+export async function reportPageView(page: { title: string; url: string }, deps: TrackingDeps = {}): Promise<boolean> {
+  const store = useStore()
+  const record = buildPageView(store.getters.user, page, getToRouter(), store.state.token)
+  return record ? postPageView(record, deps) : false
+}
+
+/** The chat's page view, from the stored user. */
+export function reportChatPageView(page: { title: string; url: string }, deps: TrackingDeps = {}): Promise<boolean> {
+  const store = useStore()
+  return postPageView(buildChatPageView(store.getters.user, page, getToRouter(), store.state.token), deps)
 }
 
 /** One page-view report for a navigation call; only tracked pages are reported. */

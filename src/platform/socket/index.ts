@@ -18,7 +18,11 @@ export interface ChatSocket {
   readonly connectStatus: boolean
   /** Opens the one connection unless it is already open or opening. */
   startConnect(): void
-  /** Sends one JSON frame with `type` and `data`; false when not connected. */
+  /**
+   * Sends one JSON frame with `type` and `data`. While connecting the frame waits and
+   * goes out right after the `open` handlers; while closed it is dropped (false).
+   * Never throws.
+   */
   send(frame: Frame): boolean
   close(): void
   /** Each parsed frame from the server; returns the unsubscribe. */
@@ -54,11 +58,32 @@ export function createSocket(options: SocketOptions = {}): ChatSocket {
   const box = reactive({ state: 'closed' as SocketState })
   let ws: WebSocket | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  // frames handed over while connecting; the `open` handlers' own frames go first
+  let waiting: string[] = []
+
+  function transmit(s: WebSocket, text: string): boolean {
+    try {
+      s.send(text)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function flush(from: WebSocket): void {
+    const queued = waiting
+    waiting = []
+    for (const text of queued) {
+      if (ws !== from || box.state !== 'open') break
+      transmit(from, text)
+    }
+  }
 
   function settleClosed(from: WebSocket): void {
     if (ws !== from) return
     clearTimeout(timer)
     ws = null
+    waiting = []
     const wasUp = box.state !== 'closed'
     box.state = 'closed'
     if (wasUp) $emit('close')
@@ -92,7 +117,11 @@ export function createSocket(options: SocketOptions = {}): ChatSocket {
         if (ws !== s) return
         clearTimeout(timer)
         box.state = 'open'
-        $emit('open')
+        try {
+          $emit('open')
+        } finally {
+          flush(s)
+        }
       }
       s.onmessage = (ev: MessageEvent) => {
         if (ws !== s || typeof ev.data !== 'string') return
@@ -110,9 +139,18 @@ export function createSocket(options: SocketOptions = {}): ChatSocket {
       s.onclose = () => settleClosed(s)
     },
     send(frame) {
-      if (!ws || box.state !== 'open') return false
-      ws.send(JSON.stringify({ type: frame.type, data: frame.data }))
-      return true
+      if (!ws || box.state === 'closed') return false
+      let text: string
+      try {
+        text = JSON.stringify({ type: frame.type, data: frame.data })
+      } catch {
+        return false
+      }
+      if (box.state === 'connecting') {
+        waiting.push(text)
+        return true
+      }
+      return transmit(ws, text)
     },
     close() {
       const s = ws

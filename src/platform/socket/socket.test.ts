@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 describe('chat connection', () => {
-  it('should open one connection, raise open and close, and send only while open', () => {
+  it('should open one connection, raise open and close, and send while open', () => {
     const events: string[] = []
     $on('open', () => events.push('open'))
     $on('close', () => events.push('close'))
@@ -41,7 +41,6 @@ describe('chat connection', () => {
     s.startConnect()
     expect(FakeSocket.made).toHaveLength(1)
     expect(s.state).toBe('connecting')
-    expect(s.send({ type: 'msg', data: 1 })).toBe(false)
     FakeSocket.made[0].onopen!()
     expect(s.connectStatus).toBe(true)
     expect(s.send({ type: 'login', data: { a: 1 } })).toBe(true)
@@ -51,6 +50,62 @@ describe('chat connection', () => {
     expect(events).toEqual(['open', 'close'])
     s.startConnect()
     expect(FakeSocket.made).toHaveLength(2)
+  })
+
+  it('should hold frames sent while connecting until the open handlers have sent theirs', () => {
+    const s = make()
+    $on('open', () => s.send({ type: 'login', data: {} }))
+    s.startConnect()
+    expect(s.send({ type: 'msg', data: { id: 1 } })).toBe(true)
+    expect(s.send({ type: 'read', data: { id: 1 } })).toBe(true)
+    const ws = FakeSocket.made[0]
+    expect(ws.sent).toEqual([])
+    ws.onopen!()
+    expect(ws.sent.map((f) => JSON.parse(f).type)).toEqual(['login', 'msg', 'read'])
+  })
+
+  it('should drop frames while closed and forget the held ones when an opening fails', () => {
+    const s = make()
+    expect(s.send({ type: 'msg', data: 1 })).toBe(false)
+    s.startConnect()
+    s.send({ type: 'msg', data: 'held' })
+    FakeSocket.made[0].onerror!()
+    s.startConnect()
+    FakeSocket.made[1].onopen!()
+    expect(FakeSocket.made[1].sent).toEqual([])
+  })
+
+  it('should never throw from send', () => {
+    const s = make()
+    s.startConnect()
+    const ws = FakeSocket.made[0]
+    ws.onopen!()
+    const loop: Record<string, unknown> = {}
+    loop.self = loop
+    expect(s.send({ type: 'msg', data: loop })).toBe(false)
+    ws.send = () => {
+      throw new Error('socket gone')
+    }
+    expect(s.send({ type: 'msg', data: 1 })).toBe(false)
+  })
+
+  it('should raise close once however often the connection is closed', () => {
+    let closes = 0
+    $on('close', () => closes++)
+    const s = make()
+    s.startConnect()
+    const ws = FakeSocket.made[0]
+    ws.onopen!()
+    s.close()
+    s.close()
+    ws.onclose!()
+    expect(ws.closed).toBe(true)
+    expect(closes).toBe(1)
+    // a frame of the closed socket reaches nobody
+    const got: unknown[] = []
+    s.onFrame((f) => got.push(f))
+    ws.onmessage!({ data: '{"type":"reply","data":{}}' })
+    expect(got).toEqual([])
   })
 
   it('should hand parsed record frames to listeners and drop the rest', () => {

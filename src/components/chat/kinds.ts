@@ -1,0 +1,34 @@
+// How each message kind (`msn_type`) is drawn. A kind without its own entry is drawn
+// as its text; a card adds its component here.
+import type { Component } from 'vue'
+import ChatText from './ChatText.vue'
+
+export interface KindView {
+  /** draws the message inside its bubble; props `message` and `mine` */
+  component: Component
+  /** 'highlight' is the highlighted colour, 'ownHighlight' only for the user's own, 'none' no frame */
+  bubble: 'plain' | 'highlight' | 'ownHighlight' | 'none'
+  /** 'side': own on the right, others on the left; 'wide': across the width on the left; 'centre' */
+  place: 'side' | 'wide' | 'centre'
+  avatar: boolean
+  /** "撤回" under the user's own message */
+  withdrawable: boolean
+}
+
+const base: KindView = { component: ChatText, bubble: 'plain', place: 'side', avatar: true, withdrawable: true }
+
+export const kindViews: Readonly<Partial<Record<number, Partial<KindView>>>> = {
+  1: { bubble: 'highlight' },
+  2: { bubble: 'highlight' },
+  7: { bubble: 'ownHighlight' },
+  9: { bubble: 'none', place: 'wide', avatar: false, withdrawable: false },
+  11: { bubble: 'ownHighlight' },
+  12: { bubble: 'ownHighlight' },
+  14: { bubble: 'none', place: 'centre' },
+  15: { withdrawable: false },
+  16: { withdrawable: false },
+}
+
+export function kindView(kind: number): KindView {
+  return { ...base, ...kindViews[kind] }
+}

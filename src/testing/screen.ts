@@ -85,6 +85,9 @@ export async function mountPage(url: string, options: MountOptions = {}): Promis
   if (isTabRoute(path)) await reLaunch(url)
   else {
     await reLaunch('/pages/index/index')
+    // what the home tab below asked for is not the page's own
+    await flushPromises()
+    calls.length = 0
     await navigateTo(url, { events: options.events })
   }
   await flushPromises()

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore, type UserRecord } from '@/store'
-import { useCertificationGate } from '@/common/conventions/certificationGate'
+import { useStore } from '@/store'
+import { useCertificationGate, type GateUser } from '@/common/conventions/certificationGate'
 import { chatUrl, toChat, type ChatTarget, type ToChatOptions } from './chat'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => ({ eventChannel: {} })) }))
@@ -38,8 +38,8 @@ describe('the chat address', () => {
 })
 
 describe('opening the chat', () => {
-  const worker = (certified: number): UserRecord => ({ user_id: 2, role: 1, certified_count: certified })
-  const company = (certified: number): UserRecord => ({ user_id: 1, role: 2, company_certified_count: certified })
+  const worker = (certified: number): GateUser => ({ user_id: 2, role: 1, certified_count: certified })
+  const company = (certified: number): GateUser => ({ user_id: 1, role: 2, company_certified_count: certified })
   const target: ChatTarget = { userId: 9, title: '李经理', jobId: 1001, type: 2 }
   let gate: ReturnType<typeof useCertificationGate>
 
@@ -50,7 +50,7 @@ describe('opening the chat', () => {
     mount(defineComponent({ setup: () => ((gate = useCertificationGate()), () => h('i')) }))
   })
 
-  type Case = { who: string; signedIn: boolean; user: UserRecord; options: (g: typeof gate) => ToChatOptions; opens: string; sheet: boolean }
+  type Case = { who: string; signedIn: boolean; user: GateUser; options: (g: typeof gate) => ToChatOptions; opens: string; sheet: boolean }
   it.each<Case>([
     { who: 'a signed-out feed user goes to sign in', signedIn: false, user: { role: 1 }, options: (g) => ({ gate: g, signIn: true }), opens: '/pages/login/login', sheet: false },
     { who: 'an uncertified worker on a feed sees the sheet', signedIn: true, user: worker(0), options: (g) => ({ gate: g, signIn: true }), opens: '', sheet: true },

@@ -3,8 +3,7 @@
 
 import { G } from '@/common/G'
 import { LOGIN_ROUTE } from '@/common/auth'
-import { isSignedIn, type CertificationGate, type GateRule } from '@/common/conventions/certificationGate'
-import type { UserRecord } from '@/store'
+import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from '@/common/conventions/certificationGate'
 
 export const CHAT_ROUTE = '/pages/message/talk'
 
@@ -66,7 +65,7 @@ export function chatUrl(target: ChatTarget): string {
  * Opens the chat once the screen's checks let the user through; false when the user
  * was sent to sign in or shown the certification sheet instead.
  */
-export async function toChat(user: UserRecord | null | undefined, target: ChatTarget, options: ToChatOptions = {}): Promise<boolean> {
+export async function toChat(user: GateUser, target: ChatTarget, options: ToChatOptions = {}): Promise<boolean> {
   if (options.signIn && !isSignedIn()) {
     // whatever the screen shows stays as it is for the way back
     await G.navigateTo(1, LOGIN_ROUTE)

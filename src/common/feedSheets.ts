@@ -10,7 +10,7 @@ import { jobTypeLabel } from '@/common/records/enums'
 import { readInt, readRecord, readText } from '@/common/records/read'
 import { reportScreenView } from '@/launch/tracking'
 import { hideTabBar, onShareAppMessage, showTabBar, type ShareAnswer } from '@/platform/shell'
-import type { UserRecord } from '@/store'
+import type { GateUser } from '@/common/conventions/certificationGate'
 
 export type FeedRow = Record<string, unknown>
 
@@ -42,7 +42,7 @@ export function talentChatJob(talent: FeedRow): { jobId: unknown; type: number }
 
 export interface FeedSheetsOptions {
   /** the signed-in user as the page loaded it (`role` 1 when signed out) */
-  user: Ref<UserRecord>
+  user: Ref<GateUser>
 }
 
 export function useFeedSheets(options: FeedSheetsOptions) {

@@ -4,17 +4,17 @@ import { userApi } from '@/api'
 import { HOME_ROUTE } from '@/common/auth'
 import { useFeedSheets } from '@/common/feedSheets'
 import { checkRole } from '@/common/roleCheck'
-import { isSignedIn } from '@/common/conventions/certificationGate'
+import { isSignedIn, type GateUser } from '@/common/conventions/certificationGate'
 import { useListPaging } from '@/common/conventions/listPaging'
 import { scanEntry } from '@/common/conventions/scanEntry'
 import { publish, publishVisible, toAiChat, useMessageTabDot } from '@/common/conventions/tabChrome'
 import { cateOptions, filterData, listOptions, regionOptions, type FilterMenuDef } from '@/common/filterMenu'
-import { readCateTree } from '@/common/records'
+import { readCateTree, readUser } from '@/common/records'
 import { isRecord } from '@/common/records/read'
 import type { CateNode } from '@/common/records/types'
 import { loadRegionTable } from '@/common/region'
 import { onLoad, onShow, reLaunch, showTabBar, usePage, type Query } from '@/platform/shell'
-import { useStore, type UserRecord } from '@/store'
+import { useStore } from '@/store'
 
 export const SEARCH_WORK = '搜索你想要的工作'
 export const SEARCH_TALENT = '搜索你想要的达人'
@@ -45,7 +45,7 @@ export function homeMenus(role: unknown, cate: readonly CateNode[]): FilterMenuD
   return [...menus, { name: '类型', key: 'type', kind: 'hierarchy', options: TYPE_OPTIONS }, { name: '排序', key: 'sort', kind: 'hierarchy', options: SORT_OPTIONS }]
 }
 
-const SIGNED_OUT: UserRecord = Object.freeze({ role: 1 })
+const SIGNED_OUT: GateUser = Object.freeze({ role: 1 as const })
 
 // A closed floating campaign icon stays away until the app starts again.
 let campaignIconClosed = false
@@ -58,7 +58,7 @@ export function useHome() {
   const store = useStore()
   const page = usePage()
   // signed in, the stored record until user/detail answers, so rows are drawn for the right role
-  const user = ref<UserRecord>(isSignedIn() ? { ...store.getters.user } : SIGNED_OUT)
+  const user = ref<GateUser>(isSignedIn() ? store.getters.user : SIGNED_OUT)
   const filter_data = ref<Record<string, string>>({})
   const keyword = ref('')
   const lat = ref<number | ''>('')
@@ -117,9 +117,10 @@ export function useHome() {
     try {
       const answer = await userApi.getUserDetail()
       if (answer.code !== 200 || !isRecord(answer.data)) return
-      user.value = answer.data
-      store.updateUser(answer.data)
-      void checkRole(answer.data, page)
+      const record = readUser(answer.data)
+      user.value = record
+      store.updateUser(record)
+      void checkRole(record, page)
     } catch {
       // user and menus stay as they were
     }

@@ -142,18 +142,25 @@ test('a confirm while the last answer hangs shows the newer filter only', async 
 
 test('pages on past an empty page, and asks that page again at the next bottom', async ({ page, request }) => {
   await openHome(page)
-  const scrollToEnd = () => home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const items = home(page).locator('.job-item')
-  const first = await feedPages(request)
   await expect(items).toHaveCount(200)
-  await scrollToEnd()
+  const before = (await feedPages(request)).length
+  const asked = async () => (await feedPages(request)).slice(before)
+  // as a thumb does: up a little, then down to the end
+  const toTheEnd = () =>
+    home(page).evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 400)
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTo(0, el.scrollHeight)
+    })
+  await toTheEnd()
+  await expect.poll(asked).toEqual([2])
   await expect.poll(() => items.count()).toBeGreaterThan(200)
   const shown = await items.count()
-  await scrollToEnd()
-  await expect.poll(() => feedPages(request)).toEqual([...first, 2, 3])
-  await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  await scrollToEnd()
-  await expect.poll(() => feedPages(request)).toEqual([...first, 2, 3, 3])
+  await toTheEnd()
+  await expect.poll(asked).toEqual([2, 3])
+  await toTheEnd()
+  await expect.poll(asked).toEqual([2, 3, 3])
   await expect(items).toHaveCount(shown)
 })
 

@@ -5,7 +5,7 @@
 import gcoord from 'gcoord'
 import { config } from '@/config'
 import { withPurpose } from '@/platform/permissions'
-import { reportToFixture } from '../fixtureReport'
+import { reportStandIn } from '../fixture'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -146,7 +146,7 @@ let settingsOpened = 0
  */
 export async function openSetting(): Promise<LocationSettings> {
   settingsOpened += 1
-  void reportToFixture('settings', { scope: LOCATION_SCOPE })
+  void reportStandIn('settings', { scope: LOCATION_SCOPE })
   return getSetting()
 }
 

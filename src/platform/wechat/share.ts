@@ -2,7 +2,7 @@
 // to, so the stand-in keeps each card it was given and tells the fixture server,
 // which may play a share that fails.
 
-import { reportToFixture } from '../fixtureReport'
+import { reportStandIn } from '../fixture'
 
 export interface MiniProgramTarget {
   /** the mini program's original id */
@@ -44,7 +44,7 @@ export async function share(card: ShareCard): Promise<{ errMsg: string }> {
     throw f
   }
   if (!validCard(card)) throw { errMsg: 'share:fail invalid card' } satisfies ShareFailure
-  const verdict = await reportToFixture('share', structuredCloneSafe(card))
+  const verdict = await reportStandIn('share', structuredCloneSafe(card))
   if (verdict && !verdict.ok) throw { errMsg: verdict.errMsg ?? 'share:fail' } satisfies ShareFailure
   cards.push(structuredCloneSafe(card))
   return { errMsg: 'share:ok' }

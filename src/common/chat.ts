@@ -7,10 +7,6 @@ import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from
 
 export const CHAT_ROUTE = '/pages/message/talk'
 
-/** Chat kinds an opener passes as `type`: a chat about a job, or about a person. */
-export const CHAT_ABOUT_JOB = 2
-export const CHAT_ABOUT_PERSON = 1
-
 /** Who to talk to, and about what. */
 export interface ChatTarget {
   /** the counterpart's user id */

@@ -3,10 +3,9 @@
 
 import { ref, type Ref } from 'vue'
 import { G } from '@/common/G'
-import { CHAT_ABOUT_JOB, CHAT_ABOUT_PERSON, toChat as openChat } from '@/common/chat'
 import { useCertificationGate } from '@/common/conventions/certificationGate'
-import { feedJobCard, feedTalentCard, shareCard, shareMenuAnswer, type CardContent } from '@/common/conventions/shareCard'
-import { jobTypeLabel } from '@/common/records/enums'
+import type { CardContent } from '@/common/conventions/shareCard'
+import { ROOM_TYPE, jobTypeLabel } from '@/common/records/enums'
 import { readInt, readRecord, readText } from '@/common/records/read'
 import { reportScreenView } from '@/launch/tracking'
 import { hideTabBar, onShareAppMessage, showTabBar, type ShareAnswer } from '@/platform/shell'
@@ -37,8 +36,15 @@ export function jobChatUserId(job: FeedRow): unknown {
 export function talentChatJob(talent: FeedRow): { jobId: unknown; type: number } {
   const linked = readRecord(readRecord(talent.receiving).job)
   const id = readInt(linked.job_id)
-  return id !== null && id > 0 ? { jobId: id, type: CHAT_ABOUT_JOB } : { jobId: 0, type: CHAT_ABOUT_PERSON }
+  return id !== null && id > 0 ? { jobId: id, type: ROOM_TYPE.job } : { jobId: 0, type: ROOM_TYPE.person }
 }
+
+// Sharing and the chat opener are fetched on first use; the feed paints without them.
+const loadSharing = () => import('@/common/conventions/shareCard')
+const loadChat = () => import('@/common/chat')
+
+/** What the share-menu hook answers for a card: its title, path and picture. */
+let menuAnswer: ((c: CardContent) => ShareAnswer) | null = null
 
 export interface FeedSheetsOptions {
   /** the signed-in user as the page loaded it (`role` 1 when signed out) */
@@ -100,13 +106,15 @@ export function useFeedSheets(options: FeedSheetsOptions) {
   }
 
   async function share(record: FeedRow, kind: ShareKind): Promise<boolean> {
-    const c = kind === 1 ? feedTalentCard(record) : feedJobCard(record)
+    const sharing = await loadSharing()
+    menuAnswer = sharing.shareMenuAnswer
+    const c = kind === 1 ? sharing.feedTalentCard(record) : sharing.feedJobCard(record)
     share_title.value = c.summary
     share_desc.value = c.title
     share_url.value = c.path
     share_image.value = c.imageUrl
     void up(c.title)
-    return shareCard(c)
+    return sharing.shareCard(c)
   }
 
   /** Sign-in, then the certification gate, then the chat; the sheets stay open for sign-in only. */
@@ -114,6 +122,7 @@ export function useFeedSheets(options: FeedSheetsOptions) {
     if (opening) return false
     opening = true
     try {
+      const { toChat: openChat } = await loadChat()
       return await openChat(
         options.user.value,
         { userId, title, jobId, type },
@@ -126,7 +135,7 @@ export function useFeedSheets(options: FeedSheetsOptions) {
 
   /** "立即沟通" of the job sheet. */
   function chatAboutJob(job: FeedRow = info.value): Promise<boolean> {
-    return toChat(jobChatUserId(job), readText(readRecord(job.user).name), job.job_id, CHAT_ABOUT_JOB)
+    return toChat(jobChatUserId(job), readText(readRecord(job.user).name), job.job_id, ROOM_TYPE.job)
   }
 
   /** "立即沟通" of the talent sheet. */
@@ -149,7 +158,10 @@ export function useFeedSheets(options: FeedSheetsOptions) {
 
   /** Only a share started from a button gets the card; the menu gets nothing. */
   function onShare(request: { from: string }): ShareAnswer | undefined {
-    return request.from === 'button' ? shareMenuAnswer(card()) : undefined
+    if (request.from !== 'button') return undefined
+    const c = card()
+    // before any share the card is empty, and so is the answer
+    return menuAnswer ? menuAnswer(c) : { title: c.title, path: c.path, imageUrl: c.imageUrl }
   }
   onShareAppMessage(onShare)
 

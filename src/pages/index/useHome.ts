@@ -12,7 +12,6 @@ import { cateOptions, filterData, listOptions, regionOptions, type FilterMenuDef
 import { readCateTree, readUser } from '@/common/records'
 import { isRecord } from '@/common/records/read'
 import type { CateNode } from '@/common/records/types'
-import { loadRegionTable } from '@/common/region'
 import { onLoad, onShow, reLaunch, showTabBar, usePage, type Query } from '@/platform/shell'
 import { useStore } from '@/store'
 
@@ -38,7 +37,7 @@ const NEAREST = '1'
 /** The dropdown's menus: a company sees area and work, everyone else also type and order. */
 export function homeMenus(role: unknown, cate: readonly CateNode[]): FilterMenuDef[] {
   const menus: FilterMenuDef[] = [
-    { name: '地区', key: 'city', kind: 'filter', options: [], depth: 2, load: async () => regionOptions(await loadRegionTable(), 2) },
+    { name: '地区', key: 'city', kind: 'filter', options: [], depth: 2, load: async () => regionOptions(await (await import('@/common/region')).loadRegionTable(), 2) },
     { name: '工种', key: 'work', kind: 'filter', options: cateOptions(cate), depth: 3 },
   ]
   if (Number(role) === 2) return menus

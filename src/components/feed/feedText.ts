@@ -1,8 +1,8 @@
 // Texts the feed rows and sheets derive from a row, read the same way everywhere.
 
 import { age, avatar, parseTime, parseYear, years } from '@/common/filters'
-import { jobPayText, jobTypeLabel, readJob, readReceiving, readSkill, readUser, readUserInfo } from '@/common/records'
-import { isRecord, readList, readRecord, readText } from '@/common/records/read'
+import { jobPayText, jobTypeLabel, readJob, readUser, readUserInfo } from '@/common/records'
+import { readRecord, readText } from '@/common/records/read'
 import type { Company, Job, Skill, User, UserInfo } from '@/common/records/types'
 
 export { jobPayText, jobTypeLabel }
@@ -58,10 +58,6 @@ export function skillText(skill: Pick<Skill, 'profession' | 'subdivision' | 'ton
   return [skill.profession, skill.subdivision, skill.tonnage].filter((p) => p !== '').join(' ')
 }
 
-export function readSkills(v: unknown): Skill[] {
-  return readList(v).map(readSkill)
-}
-
 /** The founding line of a company card: "2012年成立 · 中型企业"; the separator as each card writes it. */
 export function foundedLine(company: Pick<Company, 'establishment_time' | 'scale'> | null, separator = ' · '): string {
   if (!company || !company.establishment_time) return ''
@@ -80,16 +76,10 @@ export function publisherLine(info: Pick<UserInfo, 'company' | 'position'>): str
   return info.position ? `${info.company}· ${info.position}` : info.company
 }
 
-/** The linked job of a talent (`receiving.job`), or null. */
-export function linkedJobId(row: unknown): number | null {
-  const receiving = readReceiving(readRecord(row).receiving)
-  return receiving.job ? receiving.job.job_id : null
-}
-
 /** A talent row the feed ties to a job: its sheet shows the top controls alone. */
 export function tiedToJob(row: unknown): boolean {
   const id = readRecord(row).job_id
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 }
 
-export { age, avatar, parseTime, years, isRecord }
+export { avatar, parseTime, years }

@@ -49,10 +49,6 @@ const SIGNED_OUT: GateUser = Object.freeze({ role: 1 as const })
 // A closed floating campaign icon stays away until the app starts again.
 let campaignIconClosed = false
 
-export function resetHomeSession(): void {
-  campaignIconClosed = false
-}
-
 export function useHome() {
   const store = useStore()
   const page = usePage()

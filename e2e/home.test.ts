@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { HOME, fillPhoneAndCode, fixtureEvents, recordedBodies, resetFixture, setFixtureConfig, shownToast, signIn, stackPaths, visiblePage } from './helpers'
+import { HOME, fillPhoneAndCode, fixtureEvents, recordedBodies, resetFixture, setFixtureConfig, shownToast, signIn, stackPaths, topQuery, visiblePage } from './helpers'
 
 // The home tab: its feed for each kind of user, the two sheets, sharing, the gate,
 // the filters and paging, and the role choice of a new account.
@@ -104,6 +104,13 @@ test('the gate: a visitor signs in and finds the sheet again; an uncertified wor
   await expect(page.locator('.cert-gate__text:visible')).toHaveText('请先完成实名认证')
   await expect(jobSheet(page)).toHaveCount(0)
   await expect(tabBar(page)).toBeVisible()
+
+  // a certified worker goes on to the chat about the job, with its publisher
+  await signIn(page, WORKER)
+  await jobItem(page, CASUAL).click()
+  await jobSheet(page).getByRole('button', { name: '立即沟通' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/message/talk')
+  expect(await topQuery(page)).toEqual({ user_id: '1', title: encodeURIComponent('李经理'), job_id: '1003', type: '2' })
 })
 
 test('sharing and opening a sheet are reported to the tracking endpoint; a failed share says so', async ({ page, request }) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '@/common/region'
 import type { CateNode } from '@/common/records/types'
-import { cateOptions, choose, columnsFor, filterData, listOptions, menuValues, regionOptions, type FilterKind, type FilterMenuDef, type FilterPath } from './filterMenu'
+import { cateOptions, filterData, listOptions, menuValues, regionOptions, type FilterKind, type FilterMenuDef, type FilterPath } from './filterMenu'
+import { choose, columnsFor } from './filterSteps'
 
 const regions: RegionNode[] = [
   { code: '1', name: '北京', children: [{ code: '2812', name: '顺义区', children: [{ code: '51132', name: '空港街道' }] }] },

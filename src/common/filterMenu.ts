@@ -54,27 +54,6 @@ export function listOptions(list: ReadonlyArray<{ name: string; code: string }>)
   return list.map((o) => ({ name: o.name, value: o.code }))
 }
 
-/** The options shown at each level of a menu for a choice: the top level, then each chosen node's children. */
-export function columnsFor(menu: Pick<FilterMenuDef, 'kind' | 'options' | 'depth'>, path: FilterPath): FilterOption[][] {
-  const columns: FilterOption[][] = [menu.options]
-  if (menu.kind !== 'filter') return columns
-  const depth = menu.depth ?? Number.POSITIVE_INFINITY
-  let level = menu.options
-  for (const value of path) {
-    const node = level.find((o) => o.value === value)
-    if (!node?.children?.length || columns.length >= depth) break
-    columns.push(node.children)
-    level = node.children
-  }
-  return columns
-}
-
-/** A choice with a tap on `value` at `level`: the path up to that level, then the value. */
-export function choose(path: FilterPath, level: number, value: string, kind: FilterKind): FilterPath {
-  if (kind === 'hierarchy' && level === 0 && path[0] === value) return []
-  return [...path.slice(0, level), value]
-}
-
 /** What one menu yields on confirm: a "filter" menu its last chosen value, a "hierarchy" menu the path. */
 export function menuValues(kind: FilterKind, path: FilterPath): string[] {
   if (path.length === 0) return []

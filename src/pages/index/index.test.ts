@@ -102,6 +102,7 @@ describe('three homes', () => {
       answers: answers({ 'GET user/detail': { data: signedIn }, 'POST user/index/find': { data: { data: rows } } }),
       signedIn: signedIn ? { token: 'tok', user: signedIn } : undefined,
     })
+    await settle()
     expect(screen.page().findAll(item)).toHaveLength(1)
     expect(menus()).toEqual(wanted)
     expect(screen.page().find('input[type="search"]').attributes('placeholder')).toBe(search)
@@ -117,6 +118,7 @@ describe('three homes', () => {
       answers: answers({ 'GET user/detail': { code: 202, msg: '服务繁忙' }, 'POST user/index/find': { data: { data: [talent({})] } } }),
       signedIn: { token: 'tok', user: shunda },
     })
+    await settle()
     expect(screen.page().findAll('.talent-item')).toHaveLength(1)
     expect(screen.page().findAll('.job-item')).toHaveLength(0)
     expect(menus()).toEqual(['地区', '工种'])
@@ -272,6 +274,7 @@ describe('the talent sheet', () => {
       answers: answers({ 'GET user/detail': { data: user }, 'POST user/index/find': { data: { data: [row] } } }),
       signedIn: { token: 'tok', user },
     })
+    await settle()
     await screen.page().find('.talent-item').trigger('click')
     await settle()
   }
@@ -308,6 +311,7 @@ describe('the publish button and the campaign', () => {
   it('shows an uncertified company the certification sheet', async () => {
     const uncertified = { ...shunda, user_id: 4, company_certified_count: 0 }
     screen = await mountPage('/pages/index/index', { answers: answers({ 'GET user/detail': { data: uncertified } }), signedIn: { token: 'tok', user: uncertified } })
+    await settle()
     await screen.page().find('.publish-button').trigger('click')
     await settle()
     expect(document.querySelector('.cert-gate__text')?.textContent).toBe('请先完成企业认证')

@@ -5,7 +5,7 @@
 import gcoord from 'gcoord'
 import { config } from '@/config'
 import { withPurpose } from '@/platform/permissions'
-import { reportStandIn } from '../fixture'
+import { reportStandIn } from '../standInReport'
 
 export type CoordType = 'wgs84' | 'gcj02'
 

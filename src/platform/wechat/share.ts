@@ -2,7 +2,7 @@
 // to, so the stand-in keeps each card it was given and tells the fixture server,
 // which may play a share that fails.
 
-import { reportStandIn } from '../fixture'
+import { reportStandIn } from '../standInReport'
 
 export interface MiniProgramTarget {
   /** the mini program's original id */

@@ -311,8 +311,9 @@ test.describe('registration', () => {
     await screen.getByPlaceholder('请再次确认密码').fill('abc12345')
     await screen.getByRole('button', { name: '注册' }).click()
     await expect(shownToast(page)).toHaveText('注册成功')
-    await expect(visiblePage(page)).toHaveAttribute('data-route', HOME)
-    expect(await stackPaths(page)).toEqual([HOME])
+    // a new account has no role yet, so the home tab sends it to the role choice
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/account/update')
+    expect(await stackPaths(page)).toEqual([HOME, '/pages/account/update'])
   })
 
   test('"已有账号？点击登录" opens the sign-in screen', async ({ page }) => {

@@ -146,3 +146,9 @@ export async function openListening(page: Page, url: string, events: string[]): 
 export async function heard(page: Page): Promise<{ name: string; data: any }[]> {
   return page.evaluate(() => (window as unknown as { __heard?: { name: string; data: unknown }[] }).__heard ?? [])
 }
+
+/** Sets a server switch that `config/detail?key=` answers. */
+export async function setFixtureConfig(request: APIRequestContext, key: string, value: unknown): Promise<void> {
+  const res = await request.post('/__fixture/config', { data: { key, value } })
+  expect(res.ok()).toBe(true)
+}

@@ -1,12 +1,28 @@
 // Builds the app, then adds up the gzip size of what the home tab needs for its first paint:
 // the entry script with its static imports, their styles, and the home page chunk with its own.
-import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { build } from 'vite'
 
-const built = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (built.status !== 0) process.exit(built.status ?? 1)
+// A page chunk that also serves the chunks it loads later loses its source key in the
+// manifest, so the home chunk is found by the module it holds.
+const HOME = 'src/pages/index/index.vue'
+let homeFile = null
+await build({
+  logLevel: 'warn',
+  build: { manifest: true },
+  plugins: [
+    {
+      name: 'find-home-chunk',
+      generateBundle(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${HOME}`))) homeFile = chunk.fileName
+        }
+      },
+    },
+  ],
+})
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const files = new Set()
@@ -18,7 +34,12 @@ function walk(key) {
   for (const dep of chunk.imports ?? []) walk(dep)
 }
 walk('index.html')
-walk('src/pages/index/index.vue')
+const homeKey = Object.keys(manifest).find((k) => manifest[k].file === homeFile)
+if (!homeKey) {
+  console.error('the home page chunk was not found')
+  process.exit(1)
+}
+walk(homeKey)
 
 let total = 0
 for (const file of files) {

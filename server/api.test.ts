@@ -543,6 +543,20 @@ describe('pay and switch controls', () => {
     await reset()
     expect((await call(null, 'GET', 'config/detail', { key: 'hbhd' })).body.data).toBe(1)
   })
+
+  it('lists what the stand-ins report; a share switched to fail is refused once and not listed', async () => {
+    const events = async (kind: string) => ((await (await fetch(`${base}/__fixture/events`)).json()) as Row[]).filter((e) => e.kind === kind).map((e) => e.body)
+    expect(await (await control('events', { kind: 'share', body: { title: 'a' } })).json()).toEqual({ ok: true })
+    expect((await control('sharemode', { mode: 'fail' })).status).toBe(200)
+    expect(await (await control('events', { kind: 'share', body: { title: 'b' } })).json()).toMatchObject({ ok: false })
+    expect(await (await control('events', { kind: 'share', body: { title: 'c' } })).json()).toEqual({ ok: true })
+    expect(await (await control('events', { kind: 'settings', body: { scope: 'scope.userLocation' } })).json()).toEqual({ ok: true })
+    expect(await events('share')).toEqual([{ title: 'a' }, { title: 'c' }])
+    expect(await events('settings')).toEqual([{ scope: 'scope.userLocation' }])
+    // the fixture's own records are not for stand-ins to write
+    expect((await control('events', { kind: 'pageView', body: {} })).status).toBe(400)
+    expect((await control('sharemode', { mode: 'slow' })).status).toBe(400)
+  })
 })
 
 describe('uploads', () => {
@@ -681,9 +695,35 @@ describe('feeds and lists', () => {
     expect(visitor.data[0]).toHaveProperty('company')
     const company = (await call(1, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data.data
     expect(company.map((t: Row) => t.user_id).sort()).toEqual([2, 3, 5, 6])
-    // a talent tied to a job carries that job's id
+    // a talent tied to a job carries that job's id; a wanted job stays in the preferences
     expect(company.find((t: Row) => t.user_id === 6)).toMatchObject({ job_id: 1001 })
+    const zhang = company.find((t: Row) => t.user_id === 2)
+    expect(zhang).not.toHaveProperty('job_id')
+    expect(zhang.receiving.job).toMatchObject({ job_id: 1001 })
     expect(JSON.stringify(company)).not.toContain('13710000002')
+  })
+
+  it('filters the job feed by type, recruitment included, and by a category anywhere in the tree', async () => {
+    const find = async (input: Row) => (await call(null, 'POST', 'user/index/find', { page: 1, paginate: 1000, ...input })).body.data.data as Row[]
+    const types = async (type: string) => new Set((await find({ type })).map((j) => j.type))
+    expect(await types('0')).toEqual(new Set([0]))
+    expect(await types('1')).toEqual(new Set([1]))
+    expect(await types('')).toEqual(new Set([0, 1, 2]))
+    // 12 is 前移式叉车 under 叉车司机, 111 the 1-3吨 of 平衡重式叉车
+    const reach = await find({ work: '12' })
+    expect(reach.length).toBeGreaterThan(0)
+    expect(new Set(reach.map((j) => `${j.work}/${j.subdivision}`))).toEqual(new Set(['叉车司机/前移式叉车']))
+    expect((await find({ work: '111' })).every((j) => j.subdivision === '平衡重式叉车' && j.tonnage === '1-3吨')).toBe(true)
+    expect(new Set((await find({ work: '2' })).map((j) => j.work))).toEqual(new Set(['装卸工']))
+    const talents = (await call(1, 'POST', 'user/index/find', { page: 1, paginate: 200, work: '12' })).body.data.data as Row[]
+    expect(talents.map((t) => t.user_id)).toEqual([2])
+  })
+
+  it('holds a second feed page of 200 rows and no third', async () => {
+    const page = async (n: number) => ((await call(null, 'POST', 'user/index/find', { page: n, paginate: 200 })).body.data.data as Row[]).length
+    expect(await page(1)).toBe(200)
+    expect(await page(2)).toBeGreaterThan(0)
+    expect(await page(3)).toBe(0)
   })
 
   it('pages rows in data.data and answers an empty page past the end', async () => {

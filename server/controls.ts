@@ -1,13 +1,13 @@
 // Every test control under /__fixture/, served only by the fixture server.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { JOB_ORDER_STATUS, SHOP_ORDER_STATUS, isRecord, readInt } from '../src/common/records'
-import { record, recorded } from './events'
+import { record, recorded, standInKinds, type StandInKind } from './events'
 import { armFailure, failModes, type FailMode } from './failures'
 import { resetAll } from './fixture'
 import { readBody, sendJson } from './http'
 import { text } from './input'
 import { requestsFor } from './recorder'
-import { createUser, issueToken, store, userByMobile, type PayKind, type PayMode, type PreviewMode, type Store } from './store'
+import { createUser, issueToken, store, userByMobile, type PayKind, type PayMode, type PreviewMode, type ShareMode, type Store } from './store'
 import { ownUser } from './views'
 import { issueWechatCode, refuseNextWechat, takeWechatRefusal } from './handlers/auth'
 import { PHONE } from './handlers/common'
@@ -24,6 +24,7 @@ const answer = (status: number, body: unknown): Answer => ({ status, body })
 
 const payModes: readonly PayMode[] = ['ok', 'fail', 'unconfirmed']
 const previewModes: readonly PreviewMode[] = ['ok', 'missing', 'nourl']
+const shareModes: readonly ShareMode[] = ['ok', 'fail']
 
 /** Moves what a prepared payment pays for; a message when it cannot be paid now. */
 function confirmPayment(s: Store, kind: PayKind, id: number): { status: number } | string {
@@ -52,6 +53,30 @@ const controls: Record<string, Control> = {
   },
 
   'GET events': () => answer(200, recorded),
+
+  /**
+   * A stand-in reports what it was handed. A share switched to fail is refused as
+   * WeChat would and not listed.
+   */
+  'POST events': (body) => {
+    const kind = text(body.kind) as StandInKind
+    if (!standInKinds.includes(kind)) return answer(400, { msg: `kind must be one of ${standInKinds.join(', ')}` })
+    const s = store()
+    if (kind === 'share' && s.shareMode === 'fail') {
+      s.shareMode = 'ok'
+      return answer(200, { ok: false, errMsg: 'share:fail cancel' })
+    }
+    record(kind, body.body ?? null)
+    return answer(200, { ok: true })
+  },
+
+  /** How the next share goes: "fail" once, or "ok". */
+  'POST sharemode': (body) => {
+    const mode = text(body.mode) as ShareMode
+    if (!shareModes.includes(mode)) return answer(400, { msg: `mode must be one of ${shareModes.join(', ')}` })
+    store().shareMode = mode
+    return answer(200, { ok: true, mode })
+  },
 
   'GET requests': (_body, url) => answer(200, requestsFor(url.searchParams.get('path'))),
 

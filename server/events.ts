@@ -1,5 +1,9 @@
+/** What the stand-ins report of their own: a card shared, a signing link, the settings opened, a text read aloud. */
+export const standInKinds = ['share', 'mini', 'settings', 'tts'] as const
+export type StandInKind = (typeof standInKinds)[number]
+
 export interface RecordedEvent {
-  kind: 'pageView' | 'update' | 'mini'
+  kind: 'pageView' | 'update' | StandInKind
   at: number
   body: unknown
 }

@@ -15,6 +15,8 @@ export type PayMode = 'ok' | 'fail' | 'unconfirmed'
 
 /** What contract previews answer: a document, an address whose file is not there, or no address. */
 export type PreviewMode = 'ok' | 'missing' | 'nourl'
+/** How the next card handed to the share stand-in goes. */
+export type ShareMode = 'ok' | 'fail'
 
 export interface Store {
   db: Db
@@ -24,6 +26,7 @@ export interface Store {
   payments: Set<`${PayKind}:${number}`>
   payMode: PayMode
   previewMode: PreviewMode
+  shareMode: ShareMode
   /** WeChat sign-in stand-in: openid handed out → the pair it was handed out with. */
   wechatCodes: Map<string, { openid: string; unionid: string }>
   /** The last id given per table, or per part kept inside user rows. */
@@ -33,7 +36,7 @@ export interface Store {
 let current: Store | null = null
 
 function fresh(): Store {
-  return { db: seed(), tokens: new Map(), sms: new Map(), payments: new Set(), payMode: 'ok', previewMode: 'ok', wechatCodes: new Map(), ids: new Map() }
+  return { db: seed(), tokens: new Map(), sms: new Map(), payments: new Set(), payMode: 'ok', previewMode: 'ok', shareMode: 'ok', wechatCodes: new Map(), ids: new Map() }
 }
 
 export function store(): Store {

@@ -56,7 +56,7 @@ export type OwnUser = Omit<UserRow, 'password_hash' | 'openid' | 'certified_reco
 /** The caller's own record, with the parts the screens rely on; never the secrets. */
 export function ownUser(u: UserRow): OwnUser {
   // The certifications hold identity numbers; only their own detail operations return them.
-  const { password_hash: _p, openid: _o, certified_record: _c, company_certified: _cc, inviter_id: _i, created_at: _t, ...rest } = u
+  const { password_hash: _p, openid: _o, certified_record: _c, company_certified: _cc, inviter_id: _i, created_at: _t, feed_job_id: _f, ...rest } = u
   return { ...clone(rest), certified: certifiedSummary(u), company: companyPart(u.company) }
 }
 

@@ -27,4 +27,5 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/detail': () => import('./pages/company/detail.vue'),
   '/pages/user/cj': () => import('./pages/user/cj.vue'),
   '/pages/message/talk': () => import('./pages/message/talk.vue'),
+  '/pages/account/update': () => import('./pages/account/update.vue'),
 }

@@ -23,13 +23,50 @@ function payText(job: SeedJob): string {
 }
 
 /** Filter values may come as a code, a name, a list or a joined text. */
-function wanted(v: unknown): string[] {
-  if (Array.isArray(v)) return v.flatMap(wanted)
-  if (isRecord(v)) return wanted(v.value ?? v.code ?? v.name)
+function values(v: unknown): string[] {
+  if (Array.isArray(v)) return v.flatMap(values)
+  if (isRecord(v)) return values(v.value ?? v.code ?? v.name)
   return text(v)
     .split(',')
     .map((x) => x.trim())
-    .filter((x) => x !== '' && x !== '0' && x !== '全部' && x !== '不限')
+    .filter((x) => x !== '' && x !== '全部' && x !== '不限')
+}
+
+/** Place and work filters; 0 there means "any". */
+function wanted(v: unknown): string[] {
+  return values(v).filter((x) => x !== '0')
+}
+
+/** A work filter as the names it stands for: a category id anywhere in the tree, or a name. */
+interface WorkWanted {
+  profession: string
+  professionId: string
+  subdivision: string
+  tonnage: string
+}
+
+function workWanted(ctx: HandlerContext, v: unknown): WorkWanted[] {
+  return wanted(v).map((w) => {
+    for (const p of ctx.store.db.workCates) {
+      const here = (sub = '', ton = ''): WorkWanted => ({ profession: p.name, professionId: String(p.cat_id), subdivision: sub, tonnage: ton })
+      if (String(p.cat_id) === w) return here()
+      for (const s of p.child ?? []) {
+        if (String(s.cat_id) === w) return here(s.name)
+        for (const t of s.child ?? []) if (String(t.cat_id) === w) return here(s.name, t.name)
+      }
+    }
+    return { profession: w, professionId: w, subdivision: '', tonnage: '' }
+  })
+}
+
+function doesWork(want: WorkWanted[], work: { name: string; id: string; subdivision: string; tonnage: string }): boolean {
+  if (want.length === 0) return true
+  return want.some(
+    (w) =>
+      (w.profession === work.name || w.professionId === work.id || w.profession === work.subdivision) &&
+      (!w.subdivision || w.subdivision === work.subdivision) &&
+      (!w.tonnage || w.tonnage === work.tonnage),
+  )
 }
 
 function matchesPlace(want: string[], place: UnknownRecord): boolean {
@@ -48,15 +85,16 @@ function distance(a: { lat: unknown; long: unknown }, lat: number, long: number)
 function jobRows(ctx: HandlerContext, withText: boolean): JobAnswer[] {
   const { input } = ctx
   const cities = wanted(input.city)
-  const works = wanted(input.work)
-  const types = wanted(input.type).map(Number).filter((n) => [0, 1, 2].includes(n))
+  const works = workWanted(ctx, input.work)
+  // type 0 is recruitment, not "any"
+  const types = values(input.type).map(Number).filter((n) => [0, 1, 2].includes(n))
   const keyword = text(input.keyword)
   let jobs = ctx.store.db.jobs.filter(
     (j) =>
       isLive(j) &&
       j.status === JOB_STATUS.open &&
       matchesPlace(cities, j) &&
-      (works.length === 0 || works.some((w) => w === text(j.work) || w === text(j.work_id) || w === text(j.subdivision))) &&
+      doesWork(works, { name: j.work, id: text(j.work_id), subdivision: j.subdivision, tonnage: j.tonnage }) &&
       (types.length === 0 || types.includes(j.type)) &&
       (!keyword || [j.name, j.work, j.introduction, j.work_address].some((f) => text(f).includes(keyword))),
   )
@@ -78,7 +116,7 @@ type TalentRow = PublicUser & { job_id?: number; text?: string }
 function talentRows(ctx: HandlerContext, withText: boolean): TalentRow[] {
   const { input } = ctx
   const cities = wanted(input.city)
-  const works = wanted(input.work)
+  const works = workWanted(ctx, input.work)
   const keyword = text(input.keyword)
   return ctx.store.db.users
     .filter(
@@ -86,13 +124,14 @@ function talentRows(ctx: HandlerContext, withText: boolean): TalentRow[] {
         readRole(u.role) === ROLE.worker &&
         u.user_id !== ctx.user?.user_id &&
         matchesPlace(cities, { ...u.receiving, city: u.receiving.await_workplace }) &&
-        (works.length === 0 || u.skills.some((s) => works.includes(text(s.profession)) || works.includes(text(s.data?.work_id?.value)))) &&
+        (works.length === 0 ||
+          u.skills.some((s) => doesWork(works, { name: s.profession, id: text(s.data?.work_id?.value), subdivision: s.subdivision, tonnage: s.tonnage }))) &&
         (!keyword || [u.name, u.info.introduction, ...u.skills.map((s) => s.profession)].some((f) => text(f).includes(keyword))),
     )
     .map((u) => {
       const row: TalentRow = publicUser(u)
-      const linked = u.receiving.job
-      if (linked?.job_id) row.job_id = linked.job_id
+      // only a row the feed ties to a job carries one; a wanted job stays in `receiving`
+      if (u.feed_job_id) row.job_id = u.feed_job_id
       if (withText) {
         const skills = u.skills.map((s) => s.profession).join('、')
         row.text = [u.name, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')

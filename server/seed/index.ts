@@ -2,6 +2,7 @@
 // a fresh copy each call, so a reset never shares objects with the state a test has changed.
 
 import { seedCategories, seedTagGroups } from './catalog'
+import { seedFeedJobs, seedFeedPublishers } from './feed'
 import { makeClock } from './clock'
 import { seedMessages, seedNoticeCategories, seedNotices, seedRooms } from './messages'
 import { seedUsers } from './people'
@@ -26,11 +27,11 @@ export interface SeedOptions {
 export function seed(options: SeedOptions = {}): Db {
   const now = options.now ? new Date(options.now.getTime()) : new Date()
   const clock = makeClock(now)
-  const users = seedUsers(clock)
+  const users = [...seedUsers(clock), ...seedFeedPublishers()]
   const categories = seedCategories()
   return {
     users,
-    jobs: seedJobs(clock),
+    jobs: [...seedJobs(clock), ...seedFeedJobs(clock)],
     orders: seedJobOrders(clock),
     interviews: seedInterviews(clock),
     contracts: seedListings(clock),

@@ -157,7 +157,7 @@ function companyCert(fields: Omit<SeedCompanyCertification, 'business_url' | 'dj
   }
 }
 
-function company(fields: Partial<Company> & Pick<Company, 'company_id' | 'user_id' | 'name'>): Company {
+export function company(fields: Partial<Company> & Pick<Company, 'company_id' | 'user_id' | 'name'>): Company {
   return {
     logo: '',
     industry: '',
@@ -283,7 +283,8 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         settlement: '日结',
         cooperation: '长短皆可',
         tags: '餐补,加班费',
-        job: null,
+        // wants 顺达's forklift job in 浦东 (1001)
+        job: { job_id: 1001 },
       },
       skills: [
         skill(402, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '3-5吨'),
@@ -411,7 +412,8 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         city_id: jiading.city_id,
         maximum_range: '市内接单',
         other_cities: '',
-        salary_range: '3000-5000',
+        // no expected pay and no wanted job
+        salary_range: '',
         settlement: '月结',
         cooperation: '长期工',
         tags: '餐补',
@@ -470,6 +472,7 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         // the feeds show him as a candidate for 顺达's forklift job in 浦东
         job: { job_id: 1001 },
       },
+      feed_job_id: 1001,
       skills: [skill(407, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '5-10吨')],
       certified_record: personal(clock, {
         certified_id: 506,

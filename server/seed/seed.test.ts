@@ -35,8 +35,11 @@ describe('seeded people', () => {
   const byMobile = new Map(data.users.map((u) => [u.mobile, u]))
 
   it('holds the eight people of the users table, by mobile', () => {
-    expect([...byMobile.keys()].sort()).toEqual([...SEEDED_MOBILES])
-    expect(data.users.map((u) => u.user_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    const people = data.users.filter((u) => u.mobile !== '')
+    expect(people.map((u) => u.mobile).sort()).toEqual([...SEEDED_MOBILES])
+    expect(people.map((u) => u.user_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    // the other rows are the feed's background publishers, who cannot sign in
+    for (const u of data.users.filter((x) => x.mobile === '')) expect([u.role, u.user_id > 200]).toEqual([2, true])
   })
 
   // mobile, role, display name, company, may contact others, personally certified, company certification, WeChat id set
@@ -114,7 +117,7 @@ describe('seeded rows', () => {
     const s = store()
     expect(nextId(s, 'jobs')).toBeGreaterThan(Math.max(...data.jobs.map((j) => j.job_id)))
     expect(nextId(s, 'orders')).toBeGreaterThan(Math.max(...data.orders.map((o) => o.order_id)))
-    expect(nextId(s, 'users')).toBe(9)
+    expect(nextId(s, 'users')).toBe(Math.max(...data.users.map((u) => u.user_id)) + 1)
     expect(seq(s, 'company')).toBeGreaterThan(Math.max(...companies.map((c) => c.company_id)))
   })
 

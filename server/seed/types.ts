@@ -49,6 +49,8 @@ export type SeedUser = Omit<User, 'receiving' | 'skills' | 'company' | 'company_
   password_hash: string
   /** The WeChat account bound to the user; '' for none. */
   openid: string
+  /** A worker shown to companies as a candidate for this job: the talent row carries its id. */
+  feed_job_id?: number
   created_at: ServerTime
 }
 

@@ -45,7 +45,7 @@ const SHUNDA_PARK = {
 
 type JobDraft = Partial<SeedJob> & Pick<SeedJob, 'job_id' | 'type' | 'name' | 'created_at'>
 
-function job(d: JobDraft): SeedJob {
+export function job(d: JobDraft): SeedJob {
   return {
     user_id: USER_IDS.shunda,
     company_id: COMPANY_IDS.shunda,

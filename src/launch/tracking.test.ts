@@ -7,7 +7,7 @@ import { setHistoryPort } from '@/platform/shell/core'
 import { useStore } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
 import { pageKey, pageTitle, pageroles } from './pageroles'
-import { installTracking, safeAddress, up } from './tracking'
+import { installTracking, reportScreenView, safeAddress, up } from './tracking'
 import { readUser } from '@/common/records'
 
 const TOKEN = 'tok-5f2a9c'
@@ -149,6 +149,29 @@ describe('page-view report', () => {
     await up({ url: `/pages/user/set?token=${TOKEN}&tab=1` }, deps)
     expect(posts[0].body.page_url).toBe('/pages/user/set?tab=1')
     expect(getToRouter()).toBe('/pages/user/set?tab=1')
+  })
+})
+
+describe("a screen's own page view", () => {
+  it('reports whenever the user has a profile, mobile or not, without the phone fields', async () => {
+    signIn({ ...user, mobile: '' })
+    setToRouter('/pages/index/index')
+    expect(await reportScreenView({ title: '访问了零工-A', url: '/pages/index/index' }, deps)).toBe(true)
+    const { body } = posts[0]
+    expect(body).toMatchObject({ user_id: 2, mautic_device_id: '', lastname: '张国强', page_title: '访问了零工-A', page_referrer: '/pages/index/index', options: {}, event: 'page', life: 'show', platform: 'app' })
+    for (const k of ['mobile', 'phone', 'avatarurl', 'counter', 'wechat']) expect(body).not.toHaveProperty(k)
+    expect(getToRouter()).toBe('/pages/index/index')
+  })
+
+  it.each([
+    ['a signed-out user', {}],
+    ['a user without a profile part', { ...user, info: undefined }],
+  ])('sends nothing for %s and leaves the referrer', async (_who, u) => {
+    signIn(u)
+    setToRouter('/pages/find/index')
+    expect(await reportScreenView({ title: '访问了用户-张国强' }, deps)).toBe(false)
+    expect(posts).toHaveLength(0)
+    expect(getToRouter()).toBe('/pages/find/index')
   })
 })
 

@@ -2,7 +2,7 @@ import { config } from '@/config'
 import { isRecord, readInt } from '@/common/records/read'
 import { useStore } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
-import { addInterceptor, decodeQueryValue, type NavArgs, type NavKind } from '@/platform/shell'
+import { addInterceptor, currentPage, decodeQueryValue, type NavArgs, type NavKind } from '@/platform/shell'
 import { pageTitle } from './pageroles'
 
 export type PageViewEvent = Record<string, unknown> & {
@@ -175,6 +175,19 @@ export async function reportPageView(page: { title: string; url: string }, deps:
 export function reportChatPageView(page: { title: string; url: string }, deps: TrackingDeps = {}): Promise<boolean> {
   const store = useStore()
   return postPageView(buildChatPageView(store.getters.user, page, getToRouter(), store.state.token), deps)
+}
+
+/**
+ * A screen's own page view (a feed sheet opened, a card shared): the chat's record,
+ * sent only while the stored user has a profile part. The address is the page on top
+ * of the stack unless given.
+ */
+export function reportScreenView(page: { title: string; url?: string }, deps: TrackingDeps = {}): Promise<boolean> {
+  const store = useStore()
+  const user = store.getters.user
+  if (!isRecord(user) || !hasProfile(user.info)) return Promise.resolve(false)
+  const url = page.url ?? currentPage()?.ctx.fullPath ?? ''
+  return postPageView(buildChatPageView(user, { title: page.title, url }, getToRouter(), store.state.token), deps)
 }
 
 /** One page-view report for a navigation call; only tracked pages are reported. */

@@ -76,15 +76,24 @@ export async function mountPage(url: string, options: MountOptions = {}): Promis
   }
   const pinia = createPinia()
   setActivePinia(pinia)
-  const calls = answerFrom(options.answers ?? {})
+  const path = url.split('?')[0]
+  const onTab = isTabRoute(path)
+  // The home tab below a page asks for its own user record; it gets the signed-in one,
+  // whatever the table answers the page itself.
+  if (!onTab) answerFrom({ ...options.answers, ...(options.signedIn ? { 'GET user/detail': { data: options.signedIn.user } } : {}) })
   resetShell()
   setHistoryPort(null)
   configurePages(pages)
   const wrapper = mount(ShellView, { attachTo: document.body, global: { plugins: [pinia, { install: installFilters }] } })
-  const path = url.split('?')[0]
-  if (isTabRoute(path)) await reLaunch(url)
-  else {
+  let calls: Call[]
+  if (onTab) {
+    calls = answerFrom(options.answers ?? {})
+    await reLaunch(url)
+  } else {
     await reLaunch('/pages/index/index')
+    await flushPromises()
+    // from here on the page's own calls, answered from its table
+    calls = answerFrom(options.answers ?? {})
     await navigateTo(url, { events: options.events })
   }
   await flushPromises()

@@ -45,6 +45,25 @@ describe('share cards', () => {
     expect(m.toast.mock.calls[0][0]).toBe('fail:{"errMsg":"share:fail cancel"}')
   })
 
+  it('should tell the fixture what it shared, and fail as the fixture says when it plays a failing share', async () => {
+    const told: unknown[] = []
+    let verdict: Record<string, unknown> = { ok: true }
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      told.push([url, JSON.parse(String(init.body))])
+      return new Response(JSON.stringify(verdict), { status: 200 })
+    })
+    try {
+      await expect(shareCard(feedJobCard({ job_id: 7, name: '叉车司机' }))).resolves.toBe(true)
+      expect(told).toEqual([['/__fixture/events', { kind: 'share', body: expect.objectContaining({ title: '招聘：叉车司机' }) }]])
+      verdict = { ok: false, errMsg: 'share:fail cancel' }
+      await expect(shareCard(feedJobCard({ job_id: 8, name: '理货员' }))).resolves.toBe(false)
+      expect(m.toast.mock.calls[0][0]).toBe('fail:{"errMsg":"share:fail cancel"}')
+      expect(sharedCards().map((c) => c.title)).toEqual(['招聘：叉车司机'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([
     { why: 'zero deleted_at', job: { job_id: 3, status: 1, deleted_at: 0 } },
     { why: 'zero deleted_at as text', job: { job_id: 3, status: 1, deleted_at: '0' } },

@@ -73,7 +73,7 @@ describe('interview detail', () => {
 
   it('stays with the buttons after a refused answer, and sends one answer per tap', async () => {
     screen = await mountPage('/pages/company/interview?id=2001', {
-      signedIn: { token: 't', user: { user_id: 2 } },
+      signedIn: { token: 't', user: { user_id: 2, role: 1 } },
       answers: { 'GET job/inview/detail': { data: record }, 'POST job/inview/update': { code: 202, msg: '该面试邀请已处理' } },
     })
     await flushPromises()

@@ -12,7 +12,12 @@ const job = { job_id: 1004, type: 1, start_time: '2027-01-05', end_time: '2027-0
 const worker = { user_id: 2, name: '张国强', info: { sex: '男', avatar: '' } }
 const order = (link = LINK) => ({ order_id: 3007, job_id: 1004, price: 35, type: 1, status: 0, info: { info: {}, user: { name: '张国强' }, link_organization: link } })
 
-const answers = (extra: Answers = {}): Answers => ({ 'GET job/detail': { data: job }, 'GET user/detail': { data: worker }, ...extra })
+// asked with a uid it is the worker; without one, the signed-in user (the home tab below asks so)
+const answers = (extra: Answers = {}): Answers => ({
+  'GET job/detail': { data: job },
+  'GET user/detail': (p) => ({ data: p.uid ? worker : signedIn.user }),
+  ...extra,
+})
 
 let screen: MountedPage
 afterEach(() => {

@@ -5,6 +5,7 @@
 import gcoord from 'gcoord'
 import { config } from '@/config'
 import { withPurpose } from '@/platform/permissions'
+import { reportStandIn } from '../standInReport'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -140,11 +141,12 @@ export async function getSetting(): Promise<LocationSettings> {
 let settingsOpened = 0
 
 /**
- * A web page cannot open the browser's site settings; the stand-in only counts
- * the request so browser tests can see it was made.
+ * A web page cannot open the browser's site settings; the stand-in counts the
+ * request and tells the fixture, so browser tests can see it was made.
  */
 export async function openSetting(): Promise<LocationSettings> {
   settingsOpened += 1
+  void reportStandIn('settings', { scope: LOCATION_SCOPE })
   return getSetting()
 }
 

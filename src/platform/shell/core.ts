@@ -1,6 +1,6 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { channelPair, type EventChannel } from './channel'
-import { callHooks, emptyHooks, type PageContext, type Query } from './lifecycle'
+import { askShare, callHooks, emptyHooks, type PageContext, type Query, type ShareAnswer, type ShareRequest } from './lifecycle'
 import { appConfig, findRoute, tabBar, type RouteDef } from './routes'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -43,13 +43,15 @@ interface ShellState {
   /** tab pages created so far, by position; they stay alive until a relaunch */
   tabs: (PageEntry | undefined)[]
   dots: boolean[]
+  /** a page hid the tab bar (a bottom sheet over it) */
+  tabBarHidden: boolean
 }
 
 let pages: Record<string, PageLoader> = {}
 let nextId = 1
 const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
 
-export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false] }) as ShellState
+export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false], tabBarHidden: false }) as ShellState
 /** bumps on every stack change so views can react without deep watching */
 export const version = shallowRef(0)
 
@@ -258,6 +260,8 @@ export function reLaunch(url: string): Promise<void> {
     for (const e of closing) unload(e)
     state.tabs = []
     state.stack = []
+    // the pages that hid the bar are gone
+    state.tabBarHidden = false
     if (t.route.tab !== undefined) await showTabAndRecord()
     else {
       const { entry } = createEntry(t.route, t.component, t.query, t.fullPath)
@@ -328,6 +332,21 @@ export async function launch(url: string | null): Promise<void> {
   await navigateTo(url!).catch(() => undefined)
 }
 
+/** Hides the tab bar while a page shows a sheet over it; a relaunch shows it again. */
+export function hideTabBar(): void {
+  state.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  state.tabBarHidden = false
+}
+
+/** The platform's share request to the page on top: its card, or nothing. */
+export function shareAppMessage(from: ShareRequest['from'] = 'menu'): ShareAnswer | undefined {
+  const t = top()
+  return t ? askShare(t.ctx, { from }) : undefined
+}
+
 export function setTabDot(position: number, on: boolean): void {
   if (position < 0 || position >= tabBar.items.length) return
   state.dots[position] = on
@@ -338,6 +357,7 @@ export function resetShell(): void {
   state.stack = []
   state.tabs = []
   state.dots = [false, false, false, false, false]
+  state.tabBarHidden = false
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   queue = Promise.resolve()
   backing = null

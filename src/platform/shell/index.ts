@@ -12,6 +12,9 @@ export {
   redirectTo,
   resetShell,
   setTabDot,
+  hideTabBar,
+  showTabBar,
+  shareAppMessage,
   state as shellState,
   switchTab,
   top as currentPage,
@@ -32,10 +35,13 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onShow,
+  onShareAppMessage,
   onUnload,
   usePage,
   type PageContext,
   type Query,
+  type ShareAnswer,
+  type ShareRequest,
 } from './lifecycle'
 export { appConfig, LOGIN_ROUTE, findRoute, isRoute, isTabRoute, routeKey, routes, tabBar, type RouteDef } from './routes'
 export { default as ShellView } from './ShellView.vue'
@@ -54,3 +60,4 @@ export function hideTabBarRedDot(index: number): void {
 export function stopPullDownRefresh(): void {
   top()?.ctx.stopPullDownRefresh()
 }
+

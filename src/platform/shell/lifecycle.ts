@@ -3,6 +3,20 @@ import type { EventChannel } from './channel'
 
 export type Query = Record<string, string>
 
+/** What the platform asks a page when the user shares it: from a share button or the menu. */
+export interface ShareRequest {
+  from: 'button' | 'menu'
+}
+
+/** The page's card for the share: title, path inside the mini program, picture. */
+export interface ShareAnswer {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export type ShareHook = (request: ShareRequest) => ShareAnswer | void
+
 export interface PageHooks {
   load: Array<(query: Query) => void>
   show: Array<() => void>
@@ -11,6 +25,7 @@ export interface PageHooks {
   pullDownRefresh: Array<() => void>
   reachBottom: Array<() => void>
   pageScroll: Array<(e: { scrollTop: number }) => void>
+  shareAppMessage: ShareHook[]
 }
 
 export interface PageContext {
@@ -30,7 +45,7 @@ export interface PageContext {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tovrin-page')
 
 export function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], shareAppMessage: [] }
 }
 
 export function usePage(): PageContext | undefined {
@@ -59,6 +74,7 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+export const onShareAppMessage = (fn: ShareHook) => register('shareAppMessage', fn)
 
 export function callHooks<K extends keyof PageHooks>(ctx: PageContext, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
   for (const fn of [...ctx.hooks[kind]]) {
@@ -68,4 +84,17 @@ export function callHooks<K extends keyof PageHooks>(ctx: PageContext, kind: K, 
       console.error(`page ${ctx.route} ${kind} failed`, err)
     }
   }
+}
+
+/** The page's answer to a share request: the first hook that answers. */
+export function askShare(ctx: PageContext, request: ShareRequest): ShareAnswer | undefined {
+  for (const fn of [...ctx.hooks.shareAppMessage]) {
+    try {
+      const answer = fn(request)
+      if (answer) return answer
+    } catch (err) {
+      console.error(`page ${ctx.route} shareAppMessage failed`, err)
+    }
+  }
+  return undefined
 }

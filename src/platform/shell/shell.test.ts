@@ -19,9 +19,12 @@ import {
   resetShell,
   switchTab,
   usePage,
+  hideTabBar,
+  showTabBar,
+  shareAppMessage,
   type NavArgs,
 } from './index'
-import { onLoad, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload } from './lifecycle'
 import { setHistoryPort } from './core'
 
 const log: string[] = []
@@ -36,6 +39,7 @@ function testPage(name: string) {
       onUnload(() => log.push(`${name}:unload`))
       onPullDownRefresh(() => log.push(`${name}:pull`))
       page.eventChannel.on('ask', (d) => page.eventChannel.emit('answer', `re:${String(d)}`))
+      onShareAppMessage((req) => (req.from === 'button' ? { title: `${name} card`, path: `/${name}` } : undefined))
       return () => h('div', { class: 'probe', 'data-name': name }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`)])
     },
   })
@@ -206,6 +210,31 @@ describe('standard bar', () => {
     // once it is done, the next tap goes back again
     await backOrHome()
     expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('tab bar and share requests', () => {
+  const bar = () => wrapper.find('.shell-tabbar').exists()
+
+  it('hides the tab bar for a sheet, shows it again, and a relaunch brings it back', async () => {
+    expect(bar()).toBe(true)
+    hideTabBar()
+    await nextTick()
+    expect(bar()).toBe(false)
+    showTabBar()
+    await nextTick()
+    expect(bar()).toBe(true)
+    hideTabBar()
+    await reLaunch('/pages/works/index')
+    await nextTick()
+    expect(bar()).toBe(true)
+  })
+
+  it("asks the page on top for its card, and only that page's", async () => {
+    expect(shareAppMessage('button')).toEqual({ title: 'home card', path: '/home' })
+    expect(shareAppMessage('menu')).toBeUndefined()
+    await navigateTo('/pages/login/login')
+    expect(shareAppMessage('button')).toEqual({ title: 'login card', path: '/login' })
   })
 })
 

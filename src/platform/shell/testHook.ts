@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './core'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, shareAppMessage, switchTab } from './core'
 import { $emit, $off, $on, $once } from './events'
 
 declare global {
@@ -20,5 +20,6 @@ export function exposeTestHook(win: Window = window): void {
     $once,
     $off,
     $emit,
+    shareAppMessage,
   }
 }

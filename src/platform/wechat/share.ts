@@ -1,5 +1,8 @@
 // WeChat sharing for the browser build. There is no WeChat client to hand the card
-// to, so the stand-in keeps each card it was given; tests and the debug hook read them.
+// to, so the stand-in keeps each card it was given and tells the fixture server,
+// which may play a share that fails.
+
+import { reportStandIn } from '../standInReport'
 
 export interface MiniProgramTarget {
   /** the mini program's original id */
@@ -34,15 +37,17 @@ function validCard(card: ShareCard): boolean {
 }
 
 /** Hands one card to WeChat; resolves when it was taken. */
-export function share(card: ShareCard): Promise<{ errMsg: string }> {
+export async function share(card: ShareCard): Promise<{ errMsg: string }> {
   if (nextFailure) {
     const f = nextFailure
     nextFailure = null
-    return Promise.reject(f)
+    throw f
   }
-  if (!validCard(card)) return Promise.reject({ errMsg: 'share:fail invalid card' } satisfies ShareFailure)
+  if (!validCard(card)) throw { errMsg: 'share:fail invalid card' } satisfies ShareFailure
+  const verdict = await reportStandIn('share', structuredCloneSafe(card))
+  if (verdict && !verdict.ok) throw { errMsg: verdict.errMsg ?? 'share:fail' } satisfies ShareFailure
   cards.push(structuredCloneSafe(card))
-  return Promise.resolve({ errMsg: 'share:ok' })
+  return { errMsg: 'share:ok' }
 }
 
 function structuredCloneSafe(card: ShareCard): ShareCard {

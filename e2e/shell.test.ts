@@ -21,6 +21,16 @@ test('the five tabs show with white texts and the home tab selected', async ({ p
   expect(icon?.width).toBe(35)
 })
 
+test('the page stands in the main landmark, the tab bar in a navigation landmark, and zoom is allowed', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('main').locator('.shell-page:visible')).toHaveAttribute('data-route', '/pages/index/index')
+  const nav = page.getByRole('navigation')
+  await expect(nav.getByRole('button')).toHaveText(tabs)
+  await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
+})
+
 test('switching tabs keeps each tab page alive and follows in the address', async ({ page }) => {
   await page.goto('/')
   await visiblePage(page).evaluate((el) => el.setAttribute('data-probe', 'kept'))

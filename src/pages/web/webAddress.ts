@@ -15,6 +15,28 @@ export function webOnly(address: string): string {
   return isWebAddress(address) ? address : ''
 }
 
+const FRAME_PERMISSIONS = 'allow-scripts allow-forms allow-popups'
+
+function ownOrigin(): string {
+  const loc = (globalThis as { location?: Location }).location
+  return loc && /^https?:$/.test(loc.protocol) ? loc.origin : ''
+}
+
+/**
+ * The frame's sandbox for an address. A page of the app's own origin given
+ * `allow-same-origin` could reach into the app and read the stored sign-in,
+ * so it runs in an origin of its own.
+ */
+export function frameSandbox(address: string, own: string = ownOrigin()): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return FRAME_PERMISSIONS
+  }
+  return own && origin === own ? FRAME_PERMISSIONS : `${FRAME_PERMISSIONS} allow-same-origin`
+}
+
 /**
  * What the web screen shows for its query: a named target's setting, or the `url`
  * value decoded once. Anything but an http(s) address gives "" and nothing is shown.

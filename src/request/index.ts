@@ -128,6 +128,17 @@ function parseEnvelope(answer: Answer, path: string): Envelope {
   return body
 }
 
+/**
+ * The one failure routine of calls and uploads: an error status that still carries the
+ * server's words shows them; anything else is the network. Yields the error to throw.
+ */
+function failed(e: unknown, path: string): RequestError {
+  const err = e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
+  if (err.kind === 'http' && err.envelope?.msg) toast(err.envelope.msg, { icon: 'none', duration: TOAST_MS })
+  else showNetworkFailure()
+  return err
+}
+
 /** Set while the sign-in page is being opened, so that it opens once at a time. */
 let signInGuard = false
 
@@ -199,11 +210,7 @@ export async function requestFn<T = unknown>(path: string, method: Method = 'GET
   try {
     envelope = parseEnvelope(await exchange(url, init, path), path)
   } catch (e) {
-    const err = e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
-    // an error status that still carries the server's words shows them; anything else is the network
-    if (err.kind === 'http' && err.envelope?.msg) toast(err.envelope.msg, { icon: 'none', duration: TOAST_MS })
-    else showNetworkFailure()
-    throw err
+    throw failed(e, path)
   }
   react(envelope, carriedToken)
   return envelope as Envelope<T>
@@ -254,9 +261,9 @@ async function readLocal(source: UploadSource): Promise<Blob> {
 
 /**
  * Sends one file (a picture, or a voice recording) to `upload/image` and yields the
- * stored address as soon as the answer arrives. Rejects with RequestError: a
- * transport failure shows the network message; a code other than 200 carries the
- * server's `msg` as the error's message for the caller to show.
+ * stored address as soon as the answer arrives. Rejects with RequestError: a failed
+ * exchange is told the way a call's is; a code other than 200 carries the server's
+ * `msg` as the error's message for the caller to show.
  */
 export async function uploadImage(source: UploadSource): Promise<string> {
   const path = 'upload/image'
@@ -273,8 +280,7 @@ export async function uploadImage(source: UploadSource): Promise<string> {
       path,
     )
   } catch (e) {
-    showNetworkFailure()
-    throw e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
+    throw failed(e, path)
   }
   if (envelope.code !== 200) {
     if (isSignInInvalid(envelope.code)) signOut(carriedToken)

@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process'
 
 const args = process.argv.slice(2)
 if (!args.includes('--no-build')) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'fixture', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
 // The server runs in this node's own child, not behind npx and a shell, so a signal

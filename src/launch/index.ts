@@ -4,7 +4,7 @@ import { initSystemInfo } from './systemInfo'
 import { installTracking } from './tracking'
 import { closeChatOnSignInChange } from './chatSocket'
 import { upData } from './update'
-import { exposeLaunchHooks, fixtureInUse } from './testHooks'
+import { exposeLaunchHooks } from './testHooks'
 
 export { globalData } from './globalData'
 export { pageroles, pageKey, pageTitle } from './pageroles'
@@ -31,6 +31,7 @@ export function launchApp(): Promise<unknown> {
   const update = upData()
   installTracking()
   closeChatOnSignInChange()
-  if (fixtureInUse()) exposeLaunchHooks()
+  // spelled out so that a real build drops the hooks' code altogether
+  if (import.meta.env.DEV || import.meta.env.MODE === 'fixture') exposeLaunchHooks()
   return Promise.allSettled([data, update])
 }

@@ -95,6 +95,19 @@ test.describe('sign-in by SMS code', () => {
     expect(await recordedBodies(request, 'auth/getcode')).toHaveLength(0)
   })
 
+  test('a code request whose answer is dropped shows the failure and starts no countdown', async ({ page, request }) => {
+    await page.goto('/#/pages/login/login')
+    const screen = visiblePage(page)
+    await screen.getByPlaceholder('请输入手机号').fill(LOADER)
+    expect((await request.post('/__fixture/fail', { data: { mode: 'drop', path: 'auth/getcode' } })).ok()).toBe(true)
+    await screen.locator('.sms-code-button').click()
+    await expect(shownToast(page)).toHaveText('网路连接失败，请稍后重试')
+    await expect(screen.locator('.sms-code-button')).toHaveText('获取验证码')
+    await expect(screen.locator('.sms-code-button')).toHaveAttribute('data-state', 'idle')
+    // the browser did not send it again behind the screen's back
+    expect(await recordedBodies(request, 'auth/getcode')).toHaveLength(1)
+  })
+
   test('a wrong code shows the server message and stays', async ({ page }) => {
     await page.goto('/#/pages/login/login')
     const screen = visiblePage(page)

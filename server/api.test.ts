@@ -645,9 +645,12 @@ describe('failure switches and recorders', () => {
     expect((await call(2, 'GET', 'user/info')).body.code).toBe(200)
   })
 
-  it('"drop" closes the connection without an answer, whatever the path when none is named', async () => {
+  it('"drop" breaks the answer off after its first bytes, whatever the path when none is named', async () => {
     await fail('drop')
-    await expect(call(2, 'GET', 'cate/list')).rejects.toThrow()
+    // the headers come back, so no client sends the request again; the body never completes
+    const res = await fetch(`${base}/api/cate/list`, { headers: { Authorization: ` Bearer ${await tokenOf(2)}` } })
+    expect(res.status).toBe(200)
+    await expect(res.text()).rejects.toThrow()
     expect((await call(2, 'GET', 'cate/list')).body.code).toBe(200)
   })
 

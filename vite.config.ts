@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { join, normalize, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
 
 const fixture = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 8080}`
 const proxied = ['/api', '/mtc', '/amap', '/admin', '/__fixture', '/uploads', '/tiles', '/privacy']
@@ -27,9 +28,48 @@ function staticFiles(): Plugin {
   }
 }
 
+// Writes into index.html, for each page, the files its code needs beyond what start-up
+// loads (src/platform/shell/pageFiles.ts fetches them before the page is imported).
+function pageFiles(): Plugin {
+  const closure = (bundle: OutputBundle, start: OutputChunk, into = new Set<string>()) => {
+    const visit = (chunk: OutputChunk) => {
+      if (into.has(chunk.fileName)) return
+      into.add(chunk.fileName)
+      for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+      for (const name of chunk.imports) {
+        const next = bundle[name]
+        if (next?.type === 'chunk') visit(next)
+      }
+    }
+    visit(start)
+    return into
+  }
+  return {
+    name: 'tovrin-page-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        const entry = ctx.chunk
+        if (!bundle || !entry) return
+        const loaded = closure(bundle, entry)
+        const table: Record<string, string[]> = {}
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+          const page = /\/src(\/pages\/[^/]+\/[^/]+)\.vue$/.exec(chunk.facadeModuleId.replace(/\\/g, '/'))
+          if (!page) continue
+          table[page[1]] = [...closure(bundle, chunk)].filter((f) => !loaded.has(f)).sort()
+        }
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'page-files' }, children: JSON.stringify(table), injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFiles()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFiles(), pageFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { shownToast } from './helpers'
 
 const tabs = ['首页', '工作', '发现', '消息', '我的']
 
@@ -200,4 +201,54 @@ test('an address typed into the bar opens a page on top, switches to a tab, or i
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
   expect(await stack(page)).toEqual(['/pages/msg/index'])
   expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0)
+})
+
+/** Makes the files of a page's code fail once each, as a dropped connection would. */
+async function failPageFilesOnce(page: Page, route: string, only?: RegExp): Promise<string[]> {
+  const html = await (await page.request.get('/')).text()
+  const table = JSON.parse(/<script type="application\/json" id="page-files">([^<]*)<\/script>/.exec(html)![1]) as Record<string, string[]>
+  const files = table[route].filter((f) => !only || only.test(f))
+  const failed: string[] = []
+  for (const file of files) {
+    await page.route(`**/${file}`, (r) => (failed.includes(file) ? r.continue() : (failed.push(file), r.abort('connectionreset'))))
+  }
+  return failed
+}
+
+test.describe('a page whose code does not arrive', () => {
+  test('at start shows a retry control, not a blank screen, and the retry loads the home tab', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const failed = await failPageFilesOnce(page, '/pages/index/index')
+    await page.goto('/')
+    const retry = page.getByRole('alert')
+    await expect(retry).toContainText('网路连接失败，请稍后重试')
+    expect(failed.length).toBeGreaterThan(0)
+    await retry.getByRole('button', { name: '重新加载' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await expect(page.locator('.shell-tabbar')).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a tab or a page that fails says so, stays where it was, and opens on the next try', async ({ page }) => {
+    await page.goto('/')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await failPageFilesOnce(page, '/pages/msg/index', /msg-/)
+    await tabButton(page, '消息').click()
+    await expect(shownToast(page)).toHaveText('网路连接失败，请稍后重试')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await tabButton(page, '消息').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+
+    // a file the page's own chunk imports, not the chunk itself
+    await failPageFilesOnce(page, '/pages/login/login', /AgreementRow-.*\.js$/)
+    const open = () => page.evaluate(() => (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/login/login').then(() => 'opened', () => 'failed'))
+    expect(await open()).toBe('failed')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+    await expect(page).toHaveURL(/#\/pages\/msg\/index$/)
+    expect(await open()).toBe('opened')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/login/login')
+    await expect(visiblePage(page).getByText('欢迎登录')).toBeVisible()
+  })
 })

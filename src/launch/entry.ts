@@ -1,7 +1,8 @@
 import { defineAsyncComponent, type App } from 'vue'
 import '@vant/touch-emulator'
 import { installFilters } from '@/common/filters'
-import { installRejectionGuard } from '@/request'
+import { installRejectionGuard, showNetworkFailure } from '@/request'
+import { onPageLoadFailure } from '@/platform/shell'
 import { pinia } from '@/store'
 import LayOut from '@/components/layOut.vue'
 import { installPermissionPurposes } from './permissions'
@@ -10,6 +11,8 @@ import { installGlobals, installStoreGlobal } from './globals'
 /** Everything every page relies on, in the order the pages expect it. */
 export function installEntry(app: App): void {
   installRejectionGuard()
+  // a page whose code did not arrive is a network failure, told as one
+  onPageLoadFailure(showNetworkFailure)
   // no global page mixin: no page relies on one
   installPermissionPurposes()
   app.component('custom-tabbar', defineAsyncComponent(() => import('@/components/CustomTabbar.vue')))

@@ -3,6 +3,7 @@ import { useStore } from '@/store'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { toast } from '@/platform/ui'
+import { NETWORK_MESSAGE } from '@/platform/ui/texts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -42,7 +43,7 @@ export class RequestError extends Error {
   }
 }
 
-export const NETWORK_MESSAGE = '网路连接失败，请稍后重试'
+export { NETWORK_MESSAGE }
 const TOAST_MS = 2000
 const NETWORK_TOAST_DELAY = 200
 const UPLOAD_SETTLE_MS = 1000
@@ -78,7 +79,8 @@ export function encodeQuery(data?: Params): string {
   return q.toString()
 }
 
-function showNetworkFailure(): void {
+/** The network message, 200 ms after the failure. */
+export function showNetworkFailure(): void {
   setTimeout(() => toast(NETWORK_MESSAGE, { icon: 'none', duration: TOAST_MS }), NETWORK_TOAST_DELAY)
 }
 

@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { channelPair, type EventChannel } from './channel'
 import { askShare, callHooks, emptyHooks, type PageContext, type Query, type ShareAnswer, type ShareRequest } from './lifecycle'
 import { appConfig, findRoute, tabBar, type RouteDef } from './routes'
+import { fetchPageFiles } from './pageFiles'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -9,7 +10,7 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 export class ShellError extends Error {
   constructor(
     readonly kind: NavKind | 'navigateBack',
-    readonly reason: 'not-found' | 'tab-rule' | 'intercepted' | 'no-page',
+    readonly reason: 'not-found' | 'tab-rule' | 'intercepted' | 'no-page' | 'load-failed',
     message: string,
   ) {
     super(message)
@@ -45,18 +46,27 @@ interface ShellState {
   dots: boolean[]
   /** a page hid the tab bar (a bottom sheet over it) */
   tabBarHidden: boolean
+  /** set when the first page could not be loaded; calling it tries again */
+  retryLaunch: (() => Promise<void>) | null
 }
 
 let pages: Record<string, PageLoader> = {}
 let nextId = 1
 const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
 
-export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false], tabBarHidden: false }) as ShellState
+export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false], tabBarHidden: false, retryLaunch: null }) as ShellState
 /** bumps on every stack change so views can react without deep watching */
 export const version = shallowRef(0)
 
 export function configurePages(map: Record<string, PageLoader>): void {
   pages = map
+}
+
+let reportLoadFailure: (cause: unknown) => void = () => {}
+
+/** Who tells the user that a page's code did not arrive: a network failure like any other. */
+export function onPageLoadFailure(fn: (cause: unknown) => void): void {
+  reportLoadFailure = fn
 }
 
 export function addInterceptor(kind: NavKind, interceptor: Interceptor): () => void {
@@ -97,10 +107,17 @@ function changed(): void {
   version.value++
 }
 
-async function resolveComponent(path: string): Promise<Component | undefined> {
+async function resolveComponent(kind: NavKind, path: string): Promise<Component | undefined> {
   const loader = pages[path]
   if (!loader) return undefined
-  const mod = await loader()
+  let mod: Component | { default: Component }
+  try {
+    await fetchPageFiles(path)
+    mod = await loader()
+  } catch (cause) {
+    reportLoadFailure(cause)
+    throw new ShellError(kind, 'load-failed', `${kind}:fail page "${path}" could not be loaded`)
+  }
   return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
 }
 
@@ -162,7 +179,7 @@ function intercept(kind: NavKind, args: NavArgs): void {
 async function target(kind: NavKind, url: string) {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
-  const component = route ? await resolveComponent(path) : undefined
+  const component = route ? await resolveComponent(kind, path) : undefined
   if (!route || !component) throw new ShellError(kind, 'not-found', `${kind}:fail page "${path}" is not found`)
   const isTab = route.tab !== undefined
   if (kind === 'switchTab' && !isTab) throw new ShellError(kind, 'tab-rule', `${kind}:fail can not switch to a page that is not a tab`)
@@ -317,18 +334,27 @@ export function backOrHome(): Promise<void> {
 
 /**
  * Builds the first pages from an address: a tab page alone, any other page with the
- * home tab below it, the home tab for anything unknown.
+ * home tab below it, the home tab for anything unknown. When not even the first page
+ * could be loaded, `state.retryLaunch` offers to try again; it never rejects.
  */
 export async function launch(url: string | null): Promise<void> {
+  state.retryLaunch = null
   const home = appConfig.startPage
   const wanted = url ? parseUrl(url) : null
   const route = wanted ? findRoute(wanted.path) : undefined
-  const usable = route && (await resolveComponent(route.path)) ? route : undefined
-  if (!usable || usable.tab !== undefined) {
-    await reLaunch(usable ? url! : home)
+  const usable = route && pages[route.path] ? route : undefined
+  try {
+    if (!usable || usable.tab !== undefined) {
+      await reLaunch(usable ? url! : home)
+      return
+    }
+    await reLaunch(home)
+  } catch (e) {
+    if (state.stack.length === 0) state.retryLaunch = () => launch(url)
+    if (!(e instanceof ShellError)) throw e
     return
   }
-  await reLaunch(home)
+  // the home tab stands; a page that fails to load above it has been reported
   await navigateTo(url!).catch(() => undefined)
 }
 
@@ -358,6 +384,7 @@ export function resetShell(): void {
   state.tabs = []
   state.dots = [false, false, false, false, false]
   state.tabBarHidden = false
+  state.retryLaunch = null
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   queue = Promise.resolve()
   backing = null

@@ -159,6 +159,41 @@ test.describe('sign-in no longer valid', () => {
   })
 })
 
+test.describe('two browser tabs', () => {
+  /** The Authorization header (as the browser sends it, trimmed) of the call the tab makes when it opens the sign-in screen. */
+  async function nextAuthorization(tab: Page): Promise<string> {
+    const asked = tab.waitForRequest((r) => r.url().includes('/api/config/detail'))
+    await openRoute(tab, '/pages/login/login')
+    const header = (await asked).headers()['authorization'] ?? ''
+    await tab.evaluate(() => (window.__tovrin!.navigateBack as () => Promise<unknown>)())
+    return header
+  }
+
+  test('a sign-out or a new sign-in in one tab is the other tab\'s too', async ({ page, context, request }) => {
+    await signIn(page, LOADER)
+    const first = await storedToken(page)
+    const other = await context.newPage()
+    await other.goto('/')
+    await expect(visiblePage(other)).toHaveAttribute('data-route', HOME)
+    expect(await nextAuthorization(other)).toBe(`Bearer ${first}`)
+
+    // the first tab is signed out by an answer
+    await armSignInInvalid(request, 'auth/getcode')
+    await openRoute(page, '/pages/login/reg')
+    await visiblePage(page).getByPlaceholder('请输入手机号').fill(LOADER)
+    await visiblePage(page).locator('.sms-code-button').click()
+    await expect.poll(() => storedToken(page)).toBe('')
+    expect(await nextAuthorization(other)).toBe('')
+    expect(await storedToken(other)).toBe('')
+
+    // and signs in again as someone else
+    await signIn(page, '13710000002')
+    const second = await storedToken(page)
+    expect(second).not.toBe(first)
+    expect(await nextAuthorization(other)).toBe(`Bearer ${second}`)
+  })
+})
+
 test.describe('WeChat sign-in', () => {
   test('a WeChat account without a phone goes through binding, and next time signs straight in', async ({ page, request }) => {
     await page.goto('/#/pages/login/login')

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, type DeepReadonly, type Ref } from 'vue'
 import { G } from '@/common/G'
 import { LOGIN_ROUTE } from '@/common/auth'
 import { useStore } from '@/store'
@@ -13,8 +13,8 @@ export const COMPANY_CERT_ROUTE = '/pages/company/cert'
  */
 export type GateRule = 'full' | 'worker' | 'company'
 
-/** A user record as a screen holds it: the store's, or one read from an answer. */
-export type GateUser = Partial<User> | null | undefined
+/** A user record as a screen holds it: the store's (read-only), or one read from an answer. */
+export type GateUser = Partial<DeepReadonly<User>> | null | undefined
 
 function role(user: GateUser): number {
   return readRole(user?.role) ?? 0

@@ -137,6 +137,30 @@ test('a page below keeps its scroll position while another is on top', async ({ 
   }
 })
 
+test('forward after back opens the page again and back still leaves it, after a tab switch too', async ({ page }) => {
+  await page.goto('/')
+  await shellCall(page, 'navigateTo', '/pages/success/success?n=1')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await page.goForward()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await expect(page).toHaveURL(/#\/pages\/success\/success\?n=1$/)
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/success/success'])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await tabButton(page, '消息').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+  await page.goForward()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  expect(await stack(page)).toEqual(['/pages/msg/index', '/pages/success/success'])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+  await expect(page).toHaveURL(/#\/pages\/msg\/index$/)
+})
+
 test('two quick opens stack in order and browser back unwinds them one by one', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => {

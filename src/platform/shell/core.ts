@@ -170,6 +170,11 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Runs `fn` in the navigation queue, after the navigations asked for before it. */
+export function queued<T>(fn: () => Promise<T>): Promise<T> {
+  return serial(fn)
+}
+
 function intercept(kind: NavKind, args: NavArgs): void {
   for (const i of [...interceptors[kind]]) {
     if (i.invoke?.(args) === false) throw new ShellError(kind, 'intercepted', `${kind}:fail interrupted`)
@@ -217,17 +222,20 @@ function showTab(position: number, route: RouteDef, component: Component, query:
 }
 
 export function navigateTo(url: string, options: Omit<NavArgs, 'url'> = {}): Promise<{ eventChannel: EventChannel }> {
-  return serial(async () => {
-    intercept('navigateTo', { url, ...options })
-    const t = await target('navigateTo', url)
-    const { entry, opener } = createEntry(t.route, t.component, t.query, t.fullPath, options.events)
-    hideTop()
-    state.stack = [...state.stack, entry]
-    changed()
-    history?.push(entry, state.stack.length - 1)
-    await enter(entry, true)
-    return { eventChannel: opener }
-  })
+  return serial(() => navigateToNow(url, options))
+}
+
+/** navigateTo for code that already runs in the navigation queue (see `queued`). */
+export async function navigateToNow(url: string, options: Omit<NavArgs, 'url'> = {}): Promise<{ eventChannel: EventChannel }> {
+  intercept('navigateTo', { url, ...options })
+  const t = await target('navigateTo', url)
+  const { entry, opener } = createEntry(t.route, t.component, t.query, t.fullPath, options.events)
+  hideTop()
+  state.stack = [...state.stack, entry]
+  changed()
+  history?.push(entry, state.stack.length - 1)
+  await enter(entry, true)
+  return { eventChannel: opener }
 }
 
 export function redirectTo(url: string): Promise<void> {

@@ -32,6 +32,20 @@ test('the page stands in the main landmark, the tab bar in a navigation landmark
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
 })
 
+test('the first paint leaves the icon font out; the first back arrow brings it', async ({ page }) => {
+  const iconStyles: string[] = []
+  page.on('request', (r) => /\/assets\/icon-[^/]*\.css$/.test(r.url()) && iconStyles.push(r.url()))
+  const iconFont = () => page.evaluate(() => [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'vant-icon')?.status ?? 'none')
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  expect(iconStyles).toEqual([])
+  expect(await iconFont()).toBe('none')
+  await shellCall(page, 'navigateTo', '/pages/success/success')
+  await expect(page.locator('.shell-page:visible .van-nav-bar__arrow')).toBeVisible()
+  await expect.poll(iconFont).toBe('loaded')
+  expect(iconStyles).toHaveLength(1)
+})
+
 test('switching tabs keeps each tab page alive and follows in the address', async ({ page }) => {
   await page.goto('/')
   await visiblePage(page).evaluate((el) => el.setAttribute('data-probe', 'kept'))

@@ -1,5 +1,11 @@
 import { closeToast, showLoadingToast, showToast, showSuccessToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index'
+// the toast's own styles; the icon font comes with the first toast that shows an icon
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import { loadIconFont } from './icons'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
@@ -15,6 +21,7 @@ export function toast(title: string, options: ToastOptions = {}): void {
   if ((typeof title !== 'string' || title === '') && options.icon !== 'loading') return
   const duration = options.duration ?? 1500
   loadingOpen = false
+  if (options.icon === 'success' || options.icon === 'error') void loadIconFont()
   if (options.icon === 'success') showSuccessToast({ message: title, duration })
   else if (options.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
   else if (options.icon === 'error') showToast({ message: title, duration, icon: 'cross' })

@@ -80,6 +80,8 @@ test.describe('sign-in by SMS code', () => {
         ticked = tick
       }
       await phone.fill(mobile)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await login.click()
       await expect(shownToast(page), name).toHaveText(message)
     }
@@ -337,6 +339,8 @@ test.describe('registration', () => {
       }
       await screen.getByPlaceholder('请输入手机号').fill(mobile)
       await screen.getByPlaceholder('请输入验证码').fill(code)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await submit.click()
       await expect(shownToast(page), name).toHaveText(message)
     }
@@ -389,6 +393,8 @@ test.describe('password reset', () => {
       await screen.getByPlaceholder('请输入验证码').fill(code)
       await screen.getByPlaceholder('请输入新密码').fill(pw)
       await screen.getByPlaceholder('请再次确认新密码').fill(pw2)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await screen.getByRole('button', { name: '确认修改' }).click()
       await expect(shownToast(page), name).toHaveText(message)
     }

@@ -333,7 +333,8 @@ export function backOrHome(): Promise<void> {
   // a second tap while the first back is on its way would close a second page
   if (backing) return backing
   const go = state.stack.length > 1 ? navigateBack() : switchTab(appConfig.startPage)
-  const run = go.catch(() => undefined).finally(() => {
+  // a page that did not load has told the user already; a refusal is the developer's to see
+  const run = go.catch((e: unknown) => void (import.meta.env?.DEV && console.debug('[backOrHome]', e))).finally(() => {
     if (backing === run) backing = null
   })
   backing = run

@@ -262,6 +262,8 @@ test.describe('a page whose code does not arrive', () => {
     const retry = page.getByRole('alert')
     await expect(retry).toContainText('网路连接失败，请稍后重试')
     expect(failed.length).toBeGreaterThan(0)
+    // the control says it: no toast over the button
+    await expect(shownToast(page)).toHaveCount(0)
     await retry.getByRole('button', { name: '重新加载' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
     await expect(page.locator('.shell-tabbar')).toBeVisible()

@@ -63,6 +63,8 @@ export function configurePages(map: Record<string, PageLoader>): void {
 }
 
 let reportLoadFailure: (cause: unknown) => void = () => {}
+/** while the first page is built, a failure is told by the retry control instead */
+let firstPage = false
 
 /** Who tells the user that a page's code did not arrive: a network failure like any other. */
 export function onPageLoadFailure(fn: (cause: unknown) => void): void {
@@ -115,7 +117,7 @@ async function resolveComponent(kind: NavKind, path: string): Promise<Component 
     await fetchPageFiles(path)
     mod = await loader()
   } catch (cause) {
-    reportLoadFailure(cause)
+    if (!firstPage) reportLoadFailure(cause)
     throw new ShellError(kind, 'load-failed', `${kind}:fail page "${path}" could not be loaded`)
   }
   return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
@@ -352,6 +354,7 @@ export async function launch(url: string | null): Promise<void> {
   const wanted = url ? parseUrl(url) : null
   const route = wanted ? findRoute(wanted.path) : undefined
   const usable = route && pages[route.path] ? route : undefined
+  firstPage = true
   try {
     if (!usable || usable.tab !== undefined) {
       await reLaunch(usable ? url! : home)
@@ -362,6 +365,8 @@ export async function launch(url: string | null): Promise<void> {
     if (state.stack.length === 0) state.retryLaunch = () => launch(url)
     if (!(e instanceof ShellError)) throw e
     return
+  } finally {
+    firstPage = false
   }
   // the home tab stands; a page that fails to load above it has been reported
   await navigateTo(url!).catch(() => undefined)

@@ -291,7 +291,9 @@ describe('a page whose code does not arrive', () => {
     expect(state.retryLaunch).not.toBeNull()
     await nextTick()
     const retry = wrapper.find('.shell-retry')
+    // the control says it; no toast over it
     expect(retry.text()).toContain('网路连接失败，请稍后重试')
+    expect(reported).toHaveLength(0)
     await retry.find('button').trigger('click')
     await vi.waitFor(() => expect(stackPaths()).toEqual(['/pages/index/index', '/pages/login/login']))
     expect(tries['/pages/index/index']).toBe(2)

@@ -72,7 +72,9 @@ export default defineConfig({
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFiles(), pageFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // a page's files are all fetched before its import (pageFiles), so the build adds no
+  // preload links of its own for scripts; a page's styles are still linked before it shows
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: false },
   server: {
     proxy: {
       ...Object.fromEntries(proxied.map((p) => [p, fixture])),

@@ -1,5 +1,4 @@
 import { defineAsyncComponent, type App } from 'vue'
-import '@vant/touch-emulator'
 import { installFilters } from '@/common/filters'
 import { installRejectionGuard, showNetworkFailure } from '@/request'
 import { onPageLoadFailure } from '@/platform/shell'
@@ -19,8 +18,9 @@ export function installEntry(app: App): void {
   installFilters(app)
   installGlobals(app)
   app.component('layOut', LayOut)
-  // the kit's components are imported where they are used; the emulator imported
-  // above lets a desktop mouse drive their touch gestures
+  // the kit's components are imported where they are used; the emulator lets a desktop
+  // mouse drive their touch gestures, and a phone's first paint does without it
+  void import('@vant/touch-emulator').catch(() => undefined)
   app.use(pinia)
   installStoreGlobal(app)
 }

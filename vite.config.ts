@@ -28,9 +28,14 @@ function staticFiles(): Plugin {
   }
 }
 
-// Writes into index.html, for each page, the files its code needs beyond what start-up
-// loads (src/platform/shell/pageFiles.ts fetches them before the page is imported).
-function pageFiles(): Plugin {
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url)).replace(/\\/g, '/')
+
+// Writes into index.html, for each module the app imports lazily (every page among them),
+// the files its code needs beyond what start-up loads; src/platform/shell/chunkFiles.ts
+// fetches them before the module is imported. A module is named by its path under src/
+// without the extension ("pages/index/index", "platform/ui/toastKit").
+function chunkFiles(): Plugin {
+  const lazy = new Map<string, string>()
   const closure = (bundle: OutputBundle, start: OutputChunk, into = new Set<string>()) => {
     const visit = (chunk: OutputChunk) => {
       if (into.has(chunk.fileName)) return
@@ -45,8 +50,22 @@ function pageFiles(): Plugin {
     return into
   }
   return {
-    name: 'tovrin-page-files',
+    name: 'tovrin-chunk-files',
     apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        lazy.clear()
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          for (const id of chunk.moduleIds) {
+            const path = id.replace(/\\/g, '/')
+            if (!path.startsWith(srcDir) || !this.getModuleInfo(id)?.dynamicImporters.length) continue
+            lazy.set(path.slice(srcDir.length).replace(/\.(vue|ts)$/, ''), chunk.fileName)
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -55,13 +74,12 @@ function pageFiles(): Plugin {
         if (!bundle || !entry) return
         const loaded = closure(bundle, entry)
         const table: Record<string, string[]> = {}
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId) continue
-          const page = /\/src(\/pages\/[^/]+\/[^/]+)\.vue$/.exec(chunk.facadeModuleId.replace(/\\/g, '/'))
-          if (!page) continue
-          table[page[1]] = [...closure(bundle, chunk)].filter((f) => !loaded.has(f)).sort()
+        for (const [name, file] of lazy) {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || loaded.has(file)) continue
+          table[name] = [...closure(bundle, chunk)].filter((f) => !loaded.has(f)).sort()
         }
-        return [{ tag: 'script', attrs: { type: 'application/json', id: 'page-files' }, children: JSON.stringify(table), injectTo: 'head' }]
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'chunk-files' }, children: JSON.stringify(table), injectTo: 'head' }]
       },
     },
   }
@@ -69,10 +87,12 @@ function pageFiles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFiles(), pageFiles()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticFiles(), chunkFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with setup; the runtime carries no options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   publicDir: false,
-  // a page's files are all fetched before its import (pageFiles), so the build adds no
+  // a page's files are all fetched before its import (chunkFiles), so the build adds no
   // preload links of its own for scripts; a page's styles are still linked before it shows
   build: { outDir: 'dist', chunkSizeWarningLimit: 800, modulePreload: false },
   server: {

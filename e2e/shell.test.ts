@@ -244,8 +244,8 @@ test('an address typed into the bar opens a page on top, switches to a tab, or i
 /** Makes the files of a page's code fail once each, as a dropped connection would. */
 async function failPageFilesOnce(page: Page, route: string, only?: RegExp): Promise<string[]> {
   const html = await (await page.request.get('/')).text()
-  const table = JSON.parse(/<script type="application\/json" id="page-files">([^<]*)<\/script>/.exec(html)![1]) as Record<string, string[]>
-  const files = table[route].filter((f) => !only || only.test(f))
+  const table = JSON.parse(/<script type="application\/json" id="chunk-files">([^<]*)<\/script>/.exec(html)![1]) as Record<string, string[]>
+  const files = table[route.slice(1)].filter((f) => !only || only.test(f))
   const failed: string[] = []
   for (const file of files) {
     await page.route(`**/${file}`, (r) => (failed.includes(file) ? r.continue() : (failed.push(file), r.abort('connectionreset'))))

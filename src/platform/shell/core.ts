@@ -2,7 +2,8 @@ import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { channelPair, type EventChannel } from './channel'
 import { askShare, callHooks, emptyHooks, type PageContext, type Query, type ShareAnswer, type ShareRequest } from './lifecycle'
 import { appConfig, findRoute, tabBar, type RouteDef } from './routes'
-import { fetchPageFiles } from './pageFiles'
+import { fetchChunkFiles } from './chunkFiles'
+import { loadPullDown } from './pullDown'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -109,12 +110,13 @@ function changed(): void {
   version.value++
 }
 
-async function resolveComponent(kind: NavKind, path: string): Promise<Component | undefined> {
+async function resolveComponent(kind: NavKind, path: string, pullDown = false): Promise<Component | undefined> {
   const loader = pages[path]
   if (!loader) return undefined
   let mod: Component | { default: Component }
   try {
-    await fetchPageFiles(path)
+    // a route is its page's path under src/
+    await Promise.all([fetchChunkFiles(path.slice(1)), pullDown ? loadPullDown() : undefined])
     mod = await loader()
   } catch (cause) {
     if (!firstPage) reportLoadFailure(cause)
@@ -186,7 +188,7 @@ function intercept(kind: NavKind, args: NavArgs): void {
 async function target(kind: NavKind, url: string) {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
-  const component = route ? await resolveComponent(kind, path) : undefined
+  const component = route ? await resolveComponent(kind, path, route.pullDown) : undefined
   if (!route || !component) throw new ShellError(kind, 'not-found', `${kind}:fail page "${path}" is not found`)
   const isTab = route.tab !== undefined
   if (kind === 'switchTab' && !isTab) throw new ShellError(kind, 'tab-rule', `${kind}:fail can not switch to a page that is not a tab`)

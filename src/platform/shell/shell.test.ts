@@ -26,7 +26,7 @@ import {
 } from './index'
 import { onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload } from './lifecycle'
 import { launch, onPageLoadFailure, setHistoryPort, state, ShellError } from './core'
-import { resetPageFiles } from './pageFiles'
+import { resetChunkFiles } from './chunkFiles'
 
 const log: string[] = []
 
@@ -311,20 +311,20 @@ describe('a page whose code does not arrive', () => {
   })
 })
 
-describe('page files', () => {
-  const table = { '/pages/login/login': ['assets/login-1.js', 'assets/AgreementRow-1.js', 'assets/auth-1.css'] }
+describe('chunk files', () => {
+  const table = { 'pages/login/login': ['assets/login-1.js', 'assets/AgreementRow-1.js', 'assets/auth-1.css'] }
   let script: HTMLScriptElement
   beforeEach(() => {
-    resetPageFiles()
+    resetChunkFiles()
     script = document.createElement('script')
     script.type = 'application/json'
-    script.id = 'page-files'
+    script.id = 'chunk-files'
     script.textContent = JSON.stringify(table)
     document.head.append(script)
   })
   afterEach(() => {
     script.remove()
-    resetPageFiles()
+    resetChunkFiles()
     vi.unstubAllGlobals()
   })
 

@@ -1,7 +1,7 @@
 import { decodeQueryValue } from '@/platform/shell'
 import { config } from '@/config'
 import { AI_ASSISTANT_TARGET } from '@/common/conventions/tabChrome'
-import { isWebAddress } from '@/platform/app'
+import { isWebAddress } from '@/platform/app/address'
 
 /** Addresses known by name; they carry access codes, so they never travel in a route. */
 export type NamedTargets = Record<string, () => string>

@@ -80,6 +80,8 @@ test.describe('sign-in by SMS code', () => {
         ticked = tick
       }
       await phone.fill(mobile)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await login.click()
       await expect(shownToast(page), name).toHaveText(message)
     }
@@ -93,6 +95,19 @@ test.describe('sign-in by SMS code', () => {
     await screen.locator('.sms-code-button').click()
     await expect(shownToast(page)).toHaveText('手机号不正确')
     expect(await recordedBodies(request, 'auth/getcode')).toHaveLength(0)
+  })
+
+  test('a code request whose answer is dropped shows the failure and starts no countdown', async ({ page, request }) => {
+    await page.goto('/#/pages/login/login')
+    const screen = visiblePage(page)
+    await screen.getByPlaceholder('请输入手机号').fill(LOADER)
+    expect((await request.post('/__fixture/fail', { data: { mode: 'drop', path: 'auth/getcode' } })).ok()).toBe(true)
+    await screen.locator('.sms-code-button').click()
+    await expect(shownToast(page)).toHaveText('网路连接失败，请稍后重试')
+    await expect(screen.locator('.sms-code-button')).toHaveText('获取验证码')
+    await expect(screen.locator('.sms-code-button')).toHaveAttribute('data-state', 'idle')
+    // the browser did not send it again behind the screen's back
+    expect(await recordedBodies(request, 'auth/getcode')).toHaveLength(1)
   })
 
   test('a wrong code shows the server message and stays', async ({ page }) => {
@@ -143,6 +158,41 @@ test.describe('sign-in no longer valid', () => {
     await signIn(page, LOADER)
     // the remembered registration page is not visited again
     expect(await stackPaths(page)).toEqual([HOME])
+  })
+})
+
+test.describe('two browser tabs', () => {
+  /** The Authorization header (as the browser sends it, trimmed) of the call the tab makes when it opens the sign-in screen. */
+  async function nextAuthorization(tab: Page): Promise<string> {
+    const asked = tab.waitForRequest((r) => r.url().includes('/api/config/detail'))
+    await openRoute(tab, '/pages/login/login')
+    const header = (await asked).headers()['authorization'] ?? ''
+    await tab.evaluate(() => (window.__tovrin!.navigateBack as () => Promise<unknown>)())
+    return header
+  }
+
+  test('a sign-out or a new sign-in in one tab is the other tab\'s too', async ({ page, context, request }) => {
+    await signIn(page, LOADER)
+    const first = await storedToken(page)
+    const other = await context.newPage()
+    await other.goto('/')
+    await expect(visiblePage(other)).toHaveAttribute('data-route', HOME)
+    expect(await nextAuthorization(other)).toBe(`Bearer ${first}`)
+
+    // the first tab is signed out by an answer
+    await armSignInInvalid(request, 'auth/getcode')
+    await openRoute(page, '/pages/login/reg')
+    await visiblePage(page).getByPlaceholder('请输入手机号').fill(LOADER)
+    await visiblePage(page).locator('.sms-code-button').click()
+    await expect.poll(() => storedToken(page)).toBe('')
+    expect(await nextAuthorization(other)).toBe('')
+    expect(await storedToken(other)).toBe('')
+
+    // and signs in again as someone else
+    await signIn(page, '13710000002')
+    const second = await storedToken(page)
+    expect(second).not.toBe(first)
+    expect(await nextAuthorization(other)).toBe(`Bearer ${second}`)
   })
 })
 
@@ -289,6 +339,8 @@ test.describe('registration', () => {
       }
       await screen.getByPlaceholder('请输入手机号').fill(mobile)
       await screen.getByPlaceholder('请输入验证码').fill(code)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await submit.click()
       await expect(shownToast(page), name).toHaveText(message)
     }
@@ -341,6 +393,8 @@ test.describe('password reset', () => {
       await screen.getByPlaceholder('请输入验证码').fill(code)
       await screen.getByPlaceholder('请输入新密码').fill(pw)
       await screen.getByPlaceholder('请再次确认新密码').fill(pw2)
+      // the row before may have shown the same words: each row's toast must be its own
+      await expect(shownToast(page)).toHaveCount(0)
       await screen.getByRole('button', { name: '确认修改' }).click()
       await expect(shownToast(page), name).toHaveText(message)
     }

@@ -189,7 +189,8 @@ test('a crop whose upload fails says so and stays; the avatar changes only with 
   await crop()
   await request.post('/__fixture/fail', { data: { mode: '500', path: 'upload/image' } })
   await button(page, '确定').click()
-  await expect(shownToast(page)).toHaveText('网路连接失败，请稍后重试')
+  // an error status that carries the server's words shows them, as any call's does
+  await expect(shownToast(page)).toHaveText('服务器开小差了，请稍后重试')
   await expectRoute(page, '/pages/user/cj')
   await button(page, '取消').click()
   await expectRoute(page, '/pages/company/setting')

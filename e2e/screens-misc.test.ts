@@ -30,6 +30,16 @@ test.describe('web screen', () => {
     const frame = page.locator('iframe')
     await expect(frame).toHaveAttribute('src', address)
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('隐私政策')
+    // a page of the app's own origin runs apart from it: the stored sign-in stays out of its reach
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
+    const reach = await page.frames()[1].evaluate(() => {
+      try {
+        return typeof window.parent.localStorage
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(reach).toBe('refused')
   })
 })
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { shownToast } from './helpers'
 
 const tabs = ['首页', '工作', '发现', '消息', '我的']
 
@@ -19,6 +20,30 @@ test('the five tabs show with white texts and the home tab selected', async ({ p
   expect((await bar.boundingBox())?.height).toBeGreaterThanOrEqual(70)
   const icon = await tabButton(page, '首页').locator('img').boundingBox()
   expect(icon?.width).toBe(35)
+})
+
+test('the page stands in the main landmark, the tab bar in a navigation landmark, and zoom is allowed', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('main').locator('.shell-page:visible')).toHaveAttribute('data-route', '/pages/index/index')
+  const nav = page.getByRole('navigation')
+  await expect(nav.getByRole('button')).toHaveText(tabs)
+  await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/)
+})
+
+test('the first paint leaves the icon font out; the first back arrow brings it', async ({ page }) => {
+  const iconStyles: string[] = []
+  page.on('request', (r) => /\/assets\/icon-[^/]*\.css$/.test(r.url()) && iconStyles.push(r.url()))
+  const iconFont = () => page.evaluate(() => [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'vant-icon')?.status ?? 'none')
+  await page.goto('/')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  expect(iconStyles).toEqual([])
+  expect(await iconFont()).toBe('none')
+  await shellCall(page, 'navigateTo', '/pages/success/success')
+  await expect(page.locator('.shell-page:visible .van-nav-bar__arrow')).toBeVisible()
+  await expect.poll(iconFont).toBe('loaded')
+  expect(iconStyles).toHaveLength(1)
 })
 
 test('switching tabs keeps each tab page alive and follows in the address', async ({ page }) => {
@@ -126,6 +151,30 @@ test('a page below keeps its scroll position while another is on top', async ({ 
   }
 })
 
+test('forward after back opens the page again and back still leaves it, after a tab switch too', async ({ page }) => {
+  await page.goto('/')
+  await shellCall(page, 'navigateTo', '/pages/success/success?n=1')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await page.goForward()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  await expect(page).toHaveURL(/#\/pages\/success\/success\?n=1$/)
+  expect(await stack(page)).toEqual(['/pages/index/index', '/pages/success/success'])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await tabButton(page, '消息').click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+  await page.goForward()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/success/success')
+  expect(await stack(page)).toEqual(['/pages/msg/index', '/pages/success/success'])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+  await expect(page).toHaveURL(/#\/pages\/msg\/index$/)
+})
+
 test('two quick opens stack in order and browser back unwinds them one by one', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => {
@@ -190,4 +239,56 @@ test('an address typed into the bar opens a page on top, switches to a tab, or i
   await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
   expect(await stack(page)).toEqual(['/pages/msg/index'])
   expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0)
+})
+
+/** Makes the files of a page's code fail once each, as a dropped connection would. */
+async function failPageFilesOnce(page: Page, route: string, only?: RegExp): Promise<string[]> {
+  const html = await (await page.request.get('/')).text()
+  const table = JSON.parse(/<script type="application\/json" id="chunk-files">([^<]*)<\/script>/.exec(html)![1]) as Record<string, string[]>
+  const files = table[route.slice(1)].filter((f) => !only || only.test(f))
+  const failed: string[] = []
+  for (const file of files) {
+    await page.route(`**/${file}`, (r) => (failed.includes(file) ? r.continue() : (failed.push(file), r.abort('connectionreset'))))
+  }
+  return failed
+}
+
+test.describe('a page whose code does not arrive', () => {
+  test('at start shows a retry control, not a blank screen, and the retry loads the home tab', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const failed = await failPageFilesOnce(page, '/pages/index/index')
+    await page.goto('/')
+    const retry = page.getByRole('alert')
+    await expect(retry).toContainText('网路连接失败，请稍后重试')
+    expect(failed.length).toBeGreaterThan(0)
+    // the control says it: no toast over the button
+    await expect(shownToast(page)).toHaveCount(0)
+    await retry.getByRole('button', { name: '重新加载' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await expect(page.locator('.shell-tabbar')).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a tab or a page that fails says so, stays where it was, and opens on the next try', async ({ page }) => {
+    await page.goto('/')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await failPageFilesOnce(page, '/pages/msg/index', /msg-/)
+    await tabButton(page, '消息').click()
+    await expect(shownToast(page)).toHaveText('网路连接失败，请稍后重试')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    await tabButton(page, '消息').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+
+    // a file the page's own chunk imports, not the chunk itself
+    await failPageFilesOnce(page, '/pages/login/login', /AgreementRow-.*\.js$/)
+    const open = () => page.evaluate(() => (window.__tovrin!.navigateTo as (u: string) => Promise<unknown>)('/pages/login/login').then(() => 'opened', () => 'failed'))
+    expect(await open()).toBe('failed')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/msg/index')
+    await expect(page).toHaveURL(/#\/pages\/msg\/index$/)
+    expect(await open()).toBe('opened')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', '/pages/login/login')
+    await expect(visiblePage(page).getByText('欢迎登录')).toBeVisible()
+  })
 })

@@ -1,9 +1,13 @@
-// Builds the app, then adds up the gzip size of what the home tab needs for its first paint:
-// the entry script with its static imports, their styles, and the home page chunk with its own.
-import { readFileSync } from 'node:fs'
+// Builds the app as it ships to a real server, then adds up the gzip size of what the home
+// tab needs for its first paint: the entry script with its static imports, their styles, and
+// the home page chunk with its own. It also makes sure the fixture's test hooks stayed out.
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { build } from 'vite'
+
+const BUDGET_KB = 80
+const outDir = 'dist-size'
 
 // A page chunk that also serves the chunks it loads later loses its source key in the
 // manifest, so the home chunk is found by the module it holds.
@@ -11,7 +15,7 @@ const HOME = 'src/pages/index/index.vue'
 let homeFile = null
 await build({
   logLevel: 'warn',
-  build: { manifest: true },
+  build: { manifest: true, outDir, emptyOutDir: true },
   plugins: [
     {
       name: 'find-home-chunk',
@@ -24,7 +28,7 @@ await build({
   ],
 })
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
 const files = new Set()
 function walk(key) {
   const chunk = manifest[key]
@@ -43,12 +47,20 @@ walk(homeKey)
 
 let total = 0
 for (const file of files) {
-  const size = gzipSync(readFileSync(join('dist', file))).length
+  const size = gzipSync(readFileSync(join(outDir, file))).length
   total += size
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
 }
 console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  home tab first paint (JS + CSS, gzip)`)
-if (total > 120 * 1024) {
-  console.error('over the 120 KB budget')
-  process.exit(1)
+
+let failed = false
+if (total > BUDGET_KB * 1024) {
+  console.error(`over the ${BUDGET_KB} KB budget`)
+  failed = true
 }
+const hooked = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').includes('__tovrin'))
+if (hooked.length) {
+  console.error(`the fixture's test hooks are in a build for a real server: ${hooked.join(', ')}`)
+  failed = true
+}
+if (failed) process.exit(1)

@@ -105,14 +105,21 @@ async function refund(status?: OrderRefundStatus): Promise<number> {
   return id
 }
 
-async function wechatIdentity(code: string): Promise<Row> {
-  return (await call(null, 'POST', 'auth/wechat/login', { code, cid: '' })).body.data
+/** A one-time authorisation code of a WeChat account, as the device's WeChat stand-in gets it. */
+async function wechatCode(account: string): Promise<string> {
+  const res = await fetch(`${base}/__fixture/wechat/authorize`, { method: 'POST', body: JSON.stringify({ account }) })
+  return ((await res.json()) as { code: string }).code
 }
 
-async function boundWechat(code: string): Promise<Row> {
-  const id = await wechatIdentity(code)
+async function wechatIdentity(account: string): Promise<Row> {
+  return (await call(null, 'POST', 'auth/wechat/login', { code: await wechatCode(account), cid: '' })).body.data
+}
+
+/** A fresh code of an account bound to the worker. */
+async function boundWechat(account: string): Promise<Row> {
+  const id = await wechatIdentity(account)
   db().users.find((u) => u.user_id === 2)!.openid = id.openid
-  return { code, cid: '' }
+  return { code: await wechatCode(account), cid: '' }
 }
 
 function picture(): FormData {
@@ -152,7 +159,7 @@ const samples: Record<string, Sample> = {
       return { mobile: MOBILE[3], openid: id.openid, unionid: id.unionid, code: await smsCode(MOBILE[3]), cid: '', invite_code: '' }
     },
   },
-  'userApi.getOpenid': { as: null, input: { code: 'wx-open' } },
+  'userApi.getOpenid': { as: null, input: async () => ({ code: await wechatCode('wx-open') }) },
   'userApi.authMiniGetOpenid': { as: null, input: () => boundWechat('wx-mini') },
   'userApi.wechat': { as: null, input: () => boundWechat('wx-app') },
   'userApi.getPhone': { as: 2, input: { code: 'wx-phone' } },
@@ -439,6 +446,46 @@ describe('checks a real server makes', () => {
     }
   })
 
+  it('voids an SMS code after five wrong guesses', async () => {
+    const login = (c: string) => call(null, 'POST', 'auth/mobile/login', { mobile: MOBILE[3], password: '', code: c, invite_code: '', cid: '', open_id: '' })
+    const code = await smsCode(MOBILE[3])
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+    for (let i = 0; i < 4; i++) expect((await login(wrong)).body.code).toBe(202)
+    expect((await login(code)).body.code).toBe(200)
+    const next = await smsCode(MOBILE[3])
+    const guess = String((Number(next) + 1) % 1_000_000).padStart(6, '0')
+    for (let i = 0; i < 5; i++) expect((await login(guess)).body.code).toBe(202)
+    expect((await login(next)).body).toMatchObject({ code: 202, msg: '验证码错误或已过期' })
+    // a new code starts over
+    expect((await login(await smsCode(MOBILE[3]))).body.code).toBe(200)
+  })
+
+  it('takes only WeChat codes it issued, each once', async () => {
+    const wechat = (code: string) => call(null, 'POST', 'auth/wechat/login', { code, cid: '' })
+    for (const madeUp of ['wx-made-up', 'wxc_0123456789abcdef0123456789abcdef']) {
+      expect((await wechat(madeUp)).body).toMatchObject({ code: 202, msg: '微信授权失败，请重试' })
+      expect((await wechat(madeUp)).body.code).toBe(202)
+    }
+    expect((await call(null, 'POST', 'auth/wechat/getOpenid', { code: 'wx-made-up' })).body.code).toBe(202)
+    const code = await wechatCode('acct-once')
+    expect((await wechat(code)).body.code).toBe(201)
+    expect((await wechat(code)).body.code).toBe(202)
+  })
+
+  it('checks the order before it uses up a prepared payment', async () => {
+    await fetch(`${base}/__fixture/sign`, { method: 'POST', body: JSON.stringify({ order_id: 3001, side: 'person' }) })
+    await call(1, 'POST', 'job/order/update', { order_id: 3001, status: 1 })
+    expect((await call(1, 'POST', 'job/order/pay', { order_id: 3001, paytype: 'app', openid: '' })).body.code).toBe(200)
+    const confirm = () => fetch(`${base}/__fixture/pay`, { method: 'POST', body: JSON.stringify({ kind: 'job', id: 3001 }) })
+    const order = db().orders.find((o) => o.order_id === 3001)!
+    order.status = 0
+    expect((await confirm()).status).toBe(409)
+    order.status = 1
+    expect((await confirm()).status).toBe(200)
+    expect(order.status).toBe(2)
+    expect((await confirm()).status).toBe(409)
+  })
+
   it('signs a new number in without a role', async () => {
     const code = await smsCode('13710000055')
     const token = (await call(null, 'POST', 'auth/mobile/login', { mobile: '13710000055', password: '', code, invite_code: '', cid: '', open_id: '' })).body.data.token
@@ -598,9 +645,12 @@ describe('failure switches and recorders', () => {
     expect((await call(2, 'GET', 'user/info')).body.code).toBe(200)
   })
 
-  it('"drop" closes the connection without an answer, whatever the path when none is named', async () => {
+  it('"drop" breaks the answer off after its first bytes, whatever the path when none is named', async () => {
     await fail('drop')
-    await expect(call(2, 'GET', 'cate/list')).rejects.toThrow()
+    // the headers come back, so no client sends the request again; the body never completes
+    const res = await fetch(`${base}/api/cate/list`, { headers: { Authorization: ` Bearer ${await tokenOf(2)}` } })
+    expect(res.status).toBe(200)
+    await expect(res.text()).rejects.toThrow()
     expect((await call(2, 'GET', 'cate/list')).body.code).toBe(200)
   })
 

@@ -116,9 +116,11 @@ const controls: Record<string, Control> = {
     if (mode === 'fail') return answer(402, { ok: false, msg: 'payment failed' })
     // the gateway tells the app it went through; the server never hears of it
     if (mode === 'unconfirmed') return answer(200, { ok: true })
-    s.payments.delete(key)
     const moved = confirmPayment(s, kind, id)
-    return typeof moved === 'string' ? answer(409, { ok: false, msg: moved }) : answer(200, { ok: true, ...moved })
+    if (typeof moved === 'string') return answer(409, { ok: false, msg: moved })
+    // used up only once it paid for something: a confirmation refused for the order's state can come again
+    s.payments.delete(key)
+    return answer(200, { ok: true, ...moved })
   },
 
   /** How the next confirmation goes: "fail", or "unconfirmed" (reported paid, never recorded). */

@@ -21,7 +21,7 @@ export type ShareMode = 'ok' | 'fail'
 export interface Store {
   db: Db
   tokens: Map<string, number>
-  sms: Map<string, { code: string; at: number; used: boolean }>
+  sms: Map<string, { code: string; at: number; used: boolean; wrong: number }>
   /** Payments prepared by a pay operation and not yet confirmed: "kind:id". */
   payments: Set<`${PayKind}:${number}`>
   payMode: PayMode
@@ -157,17 +157,27 @@ export function createUser(s: Store, mobile: string, inviter: UserRow | undefine
 }
 
 export const SMS_TTL_MS = 10 * 60 * 1000
+/** wrong guesses a code survives; the next one voids it */
+export const SMS_WRONG_TRIES = 5
 
 export function sendSms(s: Store, mobile: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  s.sms.set(mobile, { code, at: Date.now(), used: false })
+  s.sms.set(mobile, { code, at: Date.now(), used: false, wrong: 0 })
   return code
 }
 
-/** A code is good once, within its lifetime, for the number it was sent to. */
+/**
+ * A code is good once, within its lifetime, for the number it was sent to; after
+ * five wrong guesses it is void, so six digits cannot be tried through.
+ */
 export function useSms(s: Store, mobile: string, code: unknown): boolean {
   const sent = s.sms.get(mobile)
-  if (!sent || sent.used || Date.now() - sent.at > SMS_TTL_MS || String(code ?? '').trim() !== sent.code) return false
+  if (!sent || sent.used || Date.now() - sent.at > SMS_TTL_MS) return false
+  if (String(code ?? '').trim() !== sent.code) {
+    sent.wrong += 1
+    if (sent.wrong >= SMS_WRONG_TRIES) sent.used = true
+    return false
+  }
   sent.used = true
   return true
 }

@@ -4,3 +4,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// a side-effect module: importing it is all it takes
+declare module '@vant/touch-emulator' {}

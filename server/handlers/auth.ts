@@ -112,21 +112,14 @@ function identityFor(seed: string) {
 
 /**
  * The WeChat identity behind an authorisation code, or null for a code WeChat
- * would refuse. An issued code is taken once. A code the fixture never issued
- * keeps naming its own identity (a namespace of its own, so it can never reach an
- * account's identity): the API tests call the operation without the stand-in.
+ * would refuse: only a code the stand-in issued, once, within its lifetime.
  */
 function identityOf(ctx: HandlerContext, code: string) {
-  let id: { openid: string; unionid: string }
   const issued = issuedCodes.get(code)
-  if (issued) {
-    issuedCodes.delete(code)
-    if (Date.now() - issued.at > AUTH_CODE_TTL_MS) return null
-    id = identityFor(`wx-account:${issued.account}`)
-  } else {
-    if (code.startsWith('wxc_')) return null
-    id = identityFor(`wx:${code}`)
-  }
+  if (!issued) return null
+  issuedCodes.delete(code)
+  if (Date.now() - issued.at > AUTH_CODE_TTL_MS) return null
+  const id = identityFor(`wx-account:${issued.account}`)
   // the pair handed out; binding accepts nothing else
   ctx.store.wechatCodes.set(id.openid, id)
   return id

@@ -6,14 +6,19 @@ import { modal, toast } from '@/platform/ui'
 import { navigateBack as shellBack, navigateTo as shellOpen, switchTab } from '@/platform/shell'
 // the decoder on its own: query parsing needs nothing else of the shell
 import { decodeQueryValue } from '@/platform/shell/decode'
-import { makePhoneCall } from '@/platform/phone'
-import { setClipboardData } from '@/platform/clipboard'
-import { openMiniProgram } from '@/platform/mini'
-import { openLocation } from '@/platform/navigation'
-import { isWebAddress } from '@/platform/app'
-import { chooseImage as pickImages, type ChooseImageResult, type ImageSource } from '@/platform/media'
+import { loadFresh } from '@/platform/shell/chunkFiles'
+import { isWebAddress } from '@/platform/app/address'
+import type { ChooseImageResult, ImageSource } from '@/platform/media'
 import { readNumber } from '@/common/records/read'
 import { readTime } from '@/common/filters'
+
+// The platform's calls, the map and the picture picker come when first asked for: no
+// page needs them to paint.
+const phone = () => loadFresh('platform/phone/index', () => import('@/platform/phone'))
+const clipboard = () => loadFresh('platform/clipboard/index', () => import('@/platform/clipboard'))
+const mini = () => loadFresh('platform/mini/index', () => import('@/platform/mini'))
+const navigation = () => loadFresh('platform/navigation/index', () => import('@/platform/navigation'))
+const media = () => loadFresh('platform/media/index', () => import('@/platform/media'))
 
 export const WEB_ROUTE = '/pages/web/index'
 
@@ -102,7 +107,7 @@ async function webview(address: string | { target: string }): Promise<void> {
 /** Hands a signing link to the signing mini program. */
 async function openMini(link: string): Promise<void> {
   try {
-    await openMiniProgram(link)
+    await (await mini()).openMiniProgram(link)
   } catch (e) {
     debug('openMini', e)
   }
@@ -113,7 +118,7 @@ async function openNavigation(longitude: unknown, latitude: unknown, address: un
   const lat = readNumber(latitude)
   if (lng === null || lat === null) return
   try {
-    await openLocation({ longitude: lng, latitude: lat, address: typeof address === 'string' ? address : '' })
+    await (await navigation()).openLocation({ longitude: lng, latitude: lat, address: typeof address === 'string' ? address : '' })
   } catch (e) {
     debug('openNavigation', e)
   }
@@ -121,7 +126,7 @@ async function openNavigation(longitude: unknown, latitude: unknown, address: un
 
 async function Tel(phoneNumber: unknown): Promise<void> {
   try {
-    await makePhoneCall(typeof phoneNumber === 'number' ? String(phoneNumber) : String(phoneNumber ?? ''))
+    await (await phone()).makePhoneCall(typeof phoneNumber === 'number' ? String(phoneNumber) : String(phoneNumber ?? ''))
   } catch (e) {
     debug('Tel', e)
   }
@@ -130,7 +135,10 @@ async function Tel(phoneNumber: unknown): Promise<void> {
 /** Copies and says so, as the system's clipboard would; callers add no message. */
 async function copyText(text: unknown): Promise<void> {
   const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : ''
-  const ok = await setClipboardData(value)
+  const ok = await clipboard().then(
+    (c) => c.setClipboardData(value),
+    () => false,
+  )
   toast(ok ? '内容已复制' : '复制失败', { icon: 'none' })
 }
 
@@ -209,7 +217,7 @@ export function jia(a: unknown, b: unknown): string {
 
 /** Lets the user pick up to `count` pictures from the camera or the album. */
 export function chooseImage(count = 9, sourceType: ImageSource[] = ['album', 'camera']): Promise<ChooseImageResult> {
-  return pickImages({ count, sourceType })
+  return media().then((m) => m.chooseImage({ count, sourceType }))
 }
 
 export const G = {

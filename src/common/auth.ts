@@ -1,7 +1,7 @@
 // Rules and texts shared by the sign-in, binding, registration and reset screens.
 // Plain functions only: the screens and their tests use the same ones.
 
-import { appConfig, LOGIN_ROUTE } from '@/platform/shell/routes'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/platform/shell/routes'
 
 /** "1", then one of 3 4 5 7 8 9, then nine digits. */
 export const PHONE_RULE = /^1[345789]\d{9}$/
@@ -33,7 +33,7 @@ export const AUTH_TEXTS = {
   wechatRetry: '请稍后重试',
 } as const
 
-export const HOME_ROUTE = appConfig.startPage
+export { HOME_ROUTE }
 export const BIND_ROUTE = '/pages/login/bind'
 export { LOGIN_ROUTE }
 

@@ -2,7 +2,7 @@
 // and an uncertified one to the certification sheet; other openers test less.
 
 import { G } from '@/common/G'
-import { LOGIN_ROUTE } from '@/common/auth'
+import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { isSignedIn, type CertificationGate, type GateRule, type GateUser } from '@/common/conventions/certificationGate'
 
 export const CHAT_ROUTE = '/pages/message/talk'

@@ -1,16 +1,14 @@
-import { appRuntime } from '@/platform/app'
+import { loadFresh } from '@/platform/shell/chunkFiles'
 import { initPush } from './push'
 import { initSystemInfo } from './systemInfo'
 import { installTracking } from './tracking'
 import { closeChatOnSignInChange } from './chatSocket'
-import { upData } from './update'
-import { exposeLaunchHooks, fixtureInUse } from './testHooks'
+import { exposeLaunchHooks } from './testHooks'
 
 export { globalData } from './globalData'
 export { pageroles, pageKey, pageTitle } from './pageroles'
 export { buildPageView, reportPageView, up, type PageViewEvent } from './tracking'
 export { messageClick } from './push'
-export { upData } from './update'
 export { initSystemInfo } from './systemInfo'
 
 /** System information and push. */
@@ -24,13 +22,15 @@ export async function initData(): Promise<void> {
  * page opens; the rest runs in the background and nothing waits for it.
  */
 export function launchApp(): Promise<unknown> {
-  appRuntime().onNewIntent((args) => {
-    if (import.meta.env.DEV && args) console.debug('[launch] new intent', args)
-  })
   const data = initData()
-  const update = upData()
+  // the update check and the package runtime draw nothing: they come after the first paint
+  const later = loadFresh('launch/later', () => import('./later')).then(
+    (m) => m.startLater(),
+    () => undefined,
+  )
   installTracking()
   closeChatOnSignInChange()
-  if (fixtureInUse()) exposeLaunchHooks()
-  return Promise.allSettled([data, update])
+  // spelled out so that a real build drops the hooks' code altogether
+  if (import.meta.env.DEV || import.meta.env.MODE === 'fixture') exposeLaunchHooks()
+  return Promise.allSettled([data, later])
 }

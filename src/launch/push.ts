@@ -1,7 +1,6 @@
 import { isRecord } from '@/common/records/read'
-import { HOME_ROUTE } from '@/common/auth'
 import { setCid } from '@/store/keys'
-import { isRoute, isTabRoute, navigateTo, parseUrl, switchTab } from '@/platform/shell'
+import { appConfig, isRoute, isTabRoute, navigateTo, parseUrl, switchTab } from '@/platform/shell'
 import { pushService, type LocalNotification, type PushMessage, type PushPort } from '@/platform/push'
 
 /** What a push message carries for the app. */
@@ -52,7 +51,7 @@ export type TapAction = { kind: 'none' } | { kind: 'navigateTo'; url: string } |
  */
 export function tapAction(payload: PushPayload | null): TapAction {
   const url = payload?.url
-  if (typeof url !== 'string' || url.trim() === '' || url.includes(HOME_ROUTE)) return { kind: 'none' }
+  if (typeof url !== 'string' || url.trim() === '' || url.includes(appConfig.startPage)) return { kind: 'none' }
   const wanted = url.trim()
   if (!wanted.startsWith('/pages/') && !wanted.startsWith('pages/')) return { kind: 'none' }
   const { path } = parseUrl(wanted)

@@ -1,6 +1,5 @@
 import { exposeTestHook } from '@/platform/shell/testHook'
 import { pushService, type LocalNotification, type PushMessage } from '@/platform/push'
-import { fixtureInUse } from '@/platform/fixture'
 
 export interface PushStandInHook {
   /** a message arriving from the push service */
@@ -17,9 +16,10 @@ declare global {
   }
 }
 
-// The browser build has no real push service; the stand-in is driven from outside unless turned off.
-export { fixtureInUse }
-
+/**
+ * Only builds made for the fixture server (the dev server, `npm start`, the browser
+ * tests' build in mode "fixture") call this; a build for a real server has no hooks.
+ */
 export function exposeLaunchHooks(win: Window = window): void {
   exposeTestHook(win)
   const push = pushService()

@@ -2,8 +2,9 @@
 // what they were handed, so browser tests can read it back; a build for a real
 // server has neither the controls nor the reports.
 
+/** The dev server, `npm start` and the browser tests' build (Vite mode "fixture"). */
 export function fixtureInUse(env: Record<string, unknown> = import.meta.env): boolean {
-  return env.DEV === true || env.VITE_FIXTURE !== 'off'
+  return env.DEV === true || env.MODE === 'fixture'
 }
 
 /** Posts one report to a fixture control; a failed report changes nothing for the app. */

@@ -3,6 +3,7 @@ import { useStore } from '@/store'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { toast } from '@/platform/ui'
+import { NETWORK_MESSAGE } from '@/platform/ui/texts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -42,7 +43,7 @@ export class RequestError extends Error {
   }
 }
 
-export const NETWORK_MESSAGE = '网路连接失败，请稍后重试'
+export { NETWORK_MESSAGE }
 const TOAST_MS = 2000
 const NETWORK_TOAST_DELAY = 200
 const UPLOAD_SETTLE_MS = 1000
@@ -78,7 +79,8 @@ export function encodeQuery(data?: Params): string {
   return q.toString()
 }
 
-function showNetworkFailure(): void {
+/** The network message, 200 ms after the failure. */
+export function showNetworkFailure(): void {
   setTimeout(() => toast(NETWORK_MESSAGE, { icon: 'none', duration: TOAST_MS }), NETWORK_TOAST_DELAY)
 }
 
@@ -126,6 +128,17 @@ function parseEnvelope(answer: Answer, path: string): Envelope {
     throw new RequestError('body', 'answer is not an envelope', { path, status: answer.status })
   }
   return body
+}
+
+/**
+ * The one failure routine of calls and uploads: an error status that still carries the
+ * server's words shows them; anything else is the network. Yields the error to throw.
+ */
+function failed(e: unknown, path: string): RequestError {
+  const err = e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
+  if (err.kind === 'http' && err.envelope?.msg) toast(err.envelope.msg, { icon: 'none', duration: TOAST_MS })
+  else showNetworkFailure()
+  return err
 }
 
 /** Set while the sign-in page is being opened, so that it opens once at a time. */
@@ -199,11 +212,7 @@ export async function requestFn<T = unknown>(path: string, method: Method = 'GET
   try {
     envelope = parseEnvelope(await exchange(url, init, path), path)
   } catch (e) {
-    const err = e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
-    // an error status that still carries the server's words shows them; anything else is the network
-    if (err.kind === 'http' && err.envelope?.msg) toast(err.envelope.msg, { icon: 'none', duration: TOAST_MS })
-    else showNetworkFailure()
-    throw err
+    throw failed(e, path)
   }
   react(envelope, carriedToken)
   return envelope as Envelope<T>
@@ -254,9 +263,9 @@ async function readLocal(source: UploadSource): Promise<Blob> {
 
 /**
  * Sends one file (a picture, or a voice recording) to `upload/image` and yields the
- * stored address as soon as the answer arrives. Rejects with RequestError: a
- * transport failure shows the network message; a code other than 200 carries the
- * server's `msg` as the error's message for the caller to show.
+ * stored address as soon as the answer arrives. Rejects with RequestError: a failed
+ * exchange is told the way a call's is; a code other than 200 carries the server's
+ * `msg` as the error's message for the caller to show.
  */
 export async function uploadImage(source: UploadSource): Promise<string> {
   const path = 'upload/image'
@@ -273,8 +282,7 @@ export async function uploadImage(source: UploadSource): Promise<string> {
       path,
     )
   } catch (e) {
-    showNetworkFailure()
-    throw e instanceof RequestError ? e : new RequestError('network', String(e), { path, cause: e })
+    throw failed(e, path)
   }
   if (envelope.code !== 200) {
     if (isSignInInvalid(envelope.code)) signOut(carriedToken)

@@ -354,11 +354,17 @@ describe('picture upload', () => {
     expect(shell.navigateTo).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('a failed transfer rejects and shows the network message', async () => {
-    fetchMock.mockImplementation(respond('drop'))
-    await expect(uploadFilePromise(picture())).rejects.toBeInstanceOf(RequestError)
+  it.each([
+    { name: 'a failed transfer', reply: 'drop' as Reply, kind: 'network', toast: NETWORK_MESSAGE },
+    { name: 'an error status with the server\'s words', reply: { status: 413, body: { code: 413, msg: '上传内容过大', data: null } }, kind: 'http', toast: '上传内容过大' },
+    { name: 'an error status without them', reply: { status: 502, raw: '<h1>Bad Gateway</h1>' }, kind: 'http', toast: NETWORK_MESSAGE },
+  ])('$name rejects and shows what a call would show', async ({ reply, kind, toast }) => {
+    fetchMock.mockImplementation(respond(reply))
+    const err = await uploadFilePromise(picture()).catch((e: RequestError) => e)
+    expect(err).toBeInstanceOf(RequestError)
+    expect((err as RequestError).kind).toBe(kind)
     await vi.advanceTimersByTimeAsync(200)
-    expect(ui.toast).toHaveBeenCalledWith(NETWORK_MESSAGE, { icon: 'none', duration: 2000 })
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith(toast, { icon: 'none', duration: 2000 })
   })
 })
 

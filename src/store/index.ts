@@ -1,3 +1,4 @@
+import { effectScope, readonly, watch, type DeepReadonly } from 'vue'
 import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord, readDeliveryAddress, readUser, type DeliveryAddress, type User } from '@/common/records'
@@ -66,41 +67,27 @@ export const useAppStore = defineStore('app', {
     getPath: (s): string => s.path,
     recentSearches: (s): string[] => recentSearches(s.searchHistory),
   },
+  // saving is not theirs: keepPersisted saves whatever changes the members
   actions: {
-    persist(): void {
-      const record: Persisted = {
-        user: this.user,
-        token: this.token,
-        searchHistory: this.searchHistory,
-        tabsBottom: this.tabsBottom,
-      }
-      setStorageSync(STORE_KEY, record)
-    },
     SET_TOKEN(token: string): void {
       this.token = typeof token === 'string' ? token : ''
-      this.persist()
     },
     DEL_TOKEN(): void {
       this.token = ''
       this.user = emptyUser()
-      this.persist()
     },
     /** An answer's record arrives as the server wrote it; the store keeps it in the reader's form. */
     SET_USER_INFO(user: User): void {
       this.user = readUser(user)
-      this.persist()
     },
     SET_PATH(path: string): void {
       this.path = path
-      this.persist()
     },
     DEL_PATH(): void {
       this.path = ''
-      this.persist()
     },
     SET_SELECTADDRESS(address: DeliveryAddress): void {
       this.selectAddress = readDeliveryAddress(address)
-      this.persist()
     },
     updateUser(user: User): void {
       this.SET_USER_INFO(user)
@@ -109,6 +96,62 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+const snapshot = (): string => JSON.stringify(getStorageSync(STORE_KEY))
+
+/**
+ * The one place the persisted members are saved, whatever changed them, and where a
+ * sign-in or sign-out made in another browser tab comes in. A tab never writes its old
+ * sign-in back over one another tab made.
+ */
+function keepPersisted(s: AppStore): void {
+  // the stored value and its token as this tab last read or wrote them
+  let seen = snapshot()
+  let seenToken = s.token
+  let adopting = false
+
+  const adopt = (saved: Persisted): void => {
+    adopting = true
+    try {
+      s.$patch((st) => {
+        st.token = saved.token
+        st.user = saved.user
+        st.searchHistory = saved.searchHistory
+        st.tabsBottom = saved.tabsBottom
+      })
+    } finally {
+      adopting = false
+    }
+    seen = snapshot()
+    seenToken = saved.token
+  }
+
+  effectScope(true).run(() => {
+    watch(
+      (): Persisted => ({ user: s.user, token: s.token, searchHistory: s.searchHistory, tabsBottom: s.tabsBottom }),
+      (record) => {
+        if (adopting) return
+        const now = snapshot()
+        if (now !== seen) {
+          // another tab wrote since; unless this change is a sign-in or sign-out of its own, theirs stands
+          const theirs = readPersisted(getStorageSync(STORE_KEY))
+          if (theirs.token !== seenToken && record.token === seenToken) return adopt(theirs)
+        }
+        setStorageSync(STORE_KEY, record)
+        seen = snapshot()
+        seenToken = record.token
+      },
+      { deep: true, flush: 'sync' },
+    )
+  })
+
+  if (typeof window === 'undefined') return
+  window.addEventListener('storage', (e) => {
+    // null: the other tab cleared the whole storage
+    if (e.key !== STORE_KEY && e.key !== null) return
+    adopt(readPersisted(getStorageSync(STORE_KEY)))
+  })
+}
 
 /** The one Pinia of the app; install it with app.use(pinia). */
 export const pinia: Pinia = createPinia()
@@ -128,15 +171,15 @@ export interface StoreGetters {
   /** " Bearer " and the token, or empty text */
   readonly token: string
   readonly gettoken: string
-  readonly user: User
-  readonly selectAddress: DeliveryAddress
+  readonly user: DeepReadonly<User>
+  readonly selectAddress: DeepReadonly<DeliveryAddress>
   readonly getPath: string
   readonly searchHistory: string[]
 }
 
 export interface StoreFacade {
-  /** state members as the screens name them (`token` is the raw token) */
-  readonly state: AppState
+  /** state members as the screens name them (`token` is the raw token); changes go through the mutations */
+  readonly state: DeepReadonly<AppState>
   /** getters as the screens name them (`token` is the header value) */
   readonly getters: StoreGetters
   commit<K extends MutationName>(name: K, ...payload: MutationPayloads[K]): void
@@ -157,6 +200,8 @@ const facades = new WeakMap<AppStore, StoreFacade>()
 // Pinia refuses a getter and a state member of one name (`token`, `searchHistory`),
 // so the names the screens use are served here.
 function facadeOf(s: AppStore): StoreFacade {
+  keepPersisted(s)
+  const state = readonly(s.$state)
   const getters: StoreGetters = {
     get token() {
       return s.bearerToken
@@ -165,10 +210,10 @@ function facadeOf(s: AppStore): StoreFacade {
       return s.gettoken
     },
     get user() {
-      return s.user
+      return state.user
     },
     get selectAddress() {
-      return s.selectAddress
+      return state.selectAddress
     },
     get getPath() {
       return s.getPath
@@ -191,7 +236,7 @@ function facadeOf(s: AppStore): StoreFacade {
   }
   return {
     get state() {
-      return s.$state
+      return state
     },
     getters,
     commit,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { STORE_KEY, emptyAddress, emptyUser, recentSearches, useStore } from '@/store'
 import { readDeliveryAddress, readUser } from '@/common/records'
@@ -69,6 +69,82 @@ describe('persistence', () => {
     expect(user).toEqual(readUser(stored))
     expect(user).toMatchObject({ user_id: 2, role: 1, price: 3265.8, certified_count: 1, mobile: '', company_certified_count: 0 })
     expect(user.info).toMatchObject({ name: '张国强', working_years: 8, avatar: '', wechat: '' })
+  })
+})
+
+describe('one place saves, screens only read', () => {
+  const saved = () => JSON.parse(localStorage.getItem(STORE_KEY) ?? 'null') as { token?: string; user?: Record<string, unknown> } | null
+
+  it('saves a change however it was made, and refuses a write to the state screens read', () => {
+    const store = restart()
+    store.raw.$patch({ token: 't-patch' })
+    expect(saved()?.token).toBe('t-patch')
+    store.raw.user = readUser({ user_id: 2 })
+    expect(saved()?.user).toMatchObject({ user_id: 2 })
+    store.raw.user.name = '张国强'
+    expect(saved()?.user).toMatchObject({ user_id: 2, name: '张国强' })
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ;(store.state as { token: string }).token = 'typed'
+    ;(store.getters.user as { role: number | null }).role = 2
+    warn.mockRestore()
+    expect(store.state.token).toBe('t-patch')
+    expect(store.getters.user).toMatchObject({ user_id: 2, name: '张国强', role: null })
+    expect(saved()).toMatchObject({ token: 't-patch', user: { user_id: 2, name: '张国强', role: null } })
+  })
+})
+
+describe('two browser tabs', () => {
+  const worker = readUser({ user_id: 2, name: '张国强' })
+  // two tabs share the device storage; each has a store of its own
+  function tabs() {
+    const a = restart()
+    a.SET_TOKEN('t-old')
+    a.updateUser(worker)
+    const b = restart()
+    return { a, b }
+  }
+  const otherTabWrote = () => window.dispatchEvent(new StorageEvent('storage', { key: STORE_KEY }))
+  const savedToken = () => (JSON.parse(localStorage.getItem(STORE_KEY) ?? '{}') as { token?: string }).token
+
+  it('a sign-out in one tab signs the other out, and its next user update writes no token back', () => {
+    const { a, b } = tabs()
+    expect(b.state.token).toBe('t-old')
+    a.commit('DEL_TOKEN')
+    otherTabWrote()
+    expect(b.state.token).toBe('')
+    expect(b.getters.user).toEqual(emptyUser())
+    b.updateUser(worker)
+    expect(savedToken()).toBe('')
+  })
+
+  it('an update in a tab that has not heard of the other tab\'s sign-out yet takes the sign-out', () => {
+    const { a, b } = tabs()
+    a.commit('DEL_TOKEN')
+    b.updateUser(readUser({ user_id: 2, name: '张国强', role: 1 }))
+    expect(savedToken()).toBe('')
+    expect(b.state.token).toBe('')
+    expect(b.getters.user).toEqual(emptyUser())
+  })
+
+  it('a new sign-in in another tab comes in; a sign-in of the tab itself stands over an older one', () => {
+    const { a, b } = tabs()
+    a.SET_TOKEN('t-new')
+    a.updateUser(readUser({ user_id: 3, name: '马国强' }))
+    otherTabWrote()
+    expect(b.state.token).toBe('t-new')
+    expect(b.getters.user).toMatchObject({ user_id: 3, name: '马国强' })
+    a.commit('DEL_TOKEN')
+    b.SET_TOKEN('t-b')
+    expect(savedToken()).toBe('t-b')
+  })
+
+  it('the other tab clearing the whole storage signs this one out', () => {
+    const { b } = tabs()
+    localStorage.clear()
+    window.dispatchEvent(new StorageEvent('storage', { key: null }))
+    expect(b.state.token).toBe('')
+    expect(b.getters.user).toEqual(emptyUser())
   })
 })
 

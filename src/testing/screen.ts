@@ -8,6 +8,7 @@ import { setHistoryPort } from '@/platform/shell/core'
 import { installFilters } from '@/common/filters'
 import { STORE_KEY } from '@/store'
 import { pages } from '@/pages'
+import { toastReady } from '@/platform/ui'
 
 export interface Answer {
   code?: number
@@ -70,6 +71,8 @@ export interface MountOptions {
 
 /** Opens `url` the way the app would: over the home tab unless it is a tab itself. */
 export async function mountPage(url: string, options: MountOptions = {}): Promise<MountedPage> {
+  // toasts show at once, as they do in the app once it has started
+  await toastReady()
   localStorage.clear()
   if (options.signedIn) {
     localStorage.setItem(STORE_KEY, JSON.stringify({ ...options.signedIn, searchHistory: [], tabsBottom: '' }))

@@ -1,6 +1,6 @@
-import { ref, type Ref } from 'vue'
+import { ref, type DeepReadonly, type Ref } from 'vue'
 import { G } from '@/common/G'
-import { LOGIN_ROUTE } from '@/common/auth'
+import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { useStore } from '@/store'
 import { ROLE, isCompanyCertified, isPersonallyCertified, readRole, type User } from '@/common/records'
 
@@ -13,8 +13,8 @@ export const COMPANY_CERT_ROUTE = '/pages/company/cert'
  */
 export type GateRule = 'full' | 'worker' | 'company'
 
-/** A user record as a screen holds it: the store's, or one read from an answer. */
-export type GateUser = Partial<User> | null | undefined
+/** A user record as a screen holds it: the store's (read-only), or one read from an answer. */
+export type GateUser = Partial<User> | Partial<DeepReadonly<User>> | null | undefined
 
 function role(user: GateUser): number {
   return readRole(user?.role) ?? 0

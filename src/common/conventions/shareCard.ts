@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { G } from '@/common/G'
-import { HOME_ROUTE } from '@/common/auth'
+import { HOME_ROUTE } from '@/platform/shell/routes'
 import { JOB_STATUS, isTakenDown, readJobStatus } from '@/common/records'
 import { share, type ShareCard } from '@/platform/wechat/share'
 import type { User } from '@/common/records'

@@ -1,6 +1,6 @@
 import { G } from '@/common/G'
 import { navigateTo, redirectTo, switchTab } from '@/platform/shell'
-import { LOGIN_ROUTE } from '@/common/auth'
+import { LOGIN_ROUTE } from '@/platform/shell/routes'
 import { isSignedIn } from './certificationGate'
 
 /**

@@ -64,6 +64,24 @@ describe('useUploadList', () => {
     expect(list.busy.value).toBe(false)
   })
 
+  it('should mark a pick without a file failed at once and still send the others', async () => {
+    const u = uploader()
+    const list = useUploadList([], { upload: u.upload })
+    const done = list.afterRead([{ content: 'data:image/png;base64,' }, file('b.png')])
+    expect(list.entries.value.map((e) => e.status)).toEqual(['failed', 'uploading'])
+    expect(list.entries.value[0].message).toBe('上传失败')
+    await flush()
+    u.pending[0].resolve('https://img/b.png')
+    await done
+    expect(u.upload).toHaveBeenCalledTimes(1)
+    expect(list.entries.value.map((e) => e.url ?? e.status)).toEqual(['failed', 'https://img/b.png'])
+    // the form waits until the failed entry is removed
+    expect(list.busy.value).toBe(true)
+    list.deletePic(list.entries.value[0].id)
+    expect(list.busy.value).toBe(false)
+    expect(list.urls.value).toEqual(['https://img/b.png'])
+  })
+
   it('should put a result into its own entry when an earlier entry was deleted meanwhile', async () => {
     const u = uploader()
     const list = useUploadList(['https://img/old.png'], { upload: u.upload, doneStatus: 'success' })

@@ -81,9 +81,16 @@ export function useUploadList(initial: readonly string[] = [], options: UploadLi
   /** The upload control's after-read: append as "上传中", then upload in order. */
   function afterRead(picked: PickedFile | PickedFile[]): Promise<void> {
     const files = Array.isArray(picked) ? picked : [picked]
-    const added: UploadEntry[] = files.map((p) => ({ id: newId(), ...sourceOf(p), status: 'uploading', message: '上传中' }))
+    const failedMessage = options.failedMessage ?? '上传失败'
+    // a pick that hands over no file has nothing to send: it fails now rather than stay "上传中"
+    const added: UploadEntry[] = files.map((p) => {
+      const source = sourceOf(p)
+      return source.file
+        ? { id: newId(), ...source, status: 'uploading', message: '上传中' }
+        : { id: newId(), ...source, status: 'failed', message: failedMessage }
+    })
     entries.value = [...entries.value, ...added]
-    for (const entry of added) queue = queue.then(() => send(entry))
+    for (const entry of added) if (entry.file) queue = queue.then(() => send(entry))
     return queue
   }
 

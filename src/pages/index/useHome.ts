@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { G } from '@/common/G'
 import { userApi } from '@/api'
-import { HOME_ROUTE } from '@/common/auth'
+import { HOME_ROUTE } from '@/platform/shell/routes'
 import { useFeedSheets } from '@/common/feedSheets'
 import { checkRole } from '@/common/roleCheck'
 import { isSignedIn, type GateUser } from '@/common/conventions/certificationGate'

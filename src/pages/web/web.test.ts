@@ -4,7 +4,7 @@ import { defineComponent, h, provide } from 'vue'
 import { PAGE_CONTEXT, emptyHooks, type PageContext } from '@/platform/shell/lifecycle'
 import { EventChannel } from '@/platform/shell'
 import WebPage from './index.vue'
-import { resolveWebAddress, webOnly } from './webAddress'
+import { frameSandbox, resolveWebAddress, webOnly } from './webAddress'
 
 const enc = encodeURIComponent
 
@@ -56,6 +56,20 @@ describe('web address rule', () => {
   })
 })
 
+describe('frame sandbox', () => {
+  const own = 'http://127.0.0.1:8080'
+  it.each([
+    ['a page of the app\'s own origin', `${own}/privacy.html`, false],
+    ['the own origin with a query and a fragment', `${own}/x?token=1#a`, false],
+    ['another port of the same host', 'http://127.0.0.1:9090/privacy.html', true],
+    ['another host', 'https://example.com/doc.html', true],
+  ])('%s', (_name, address, sameOrigin) => {
+    const permissions = frameSandbox(address, own).split(' ')
+    expect(permissions).toContain('allow-scripts')
+    expect(permissions.includes('allow-same-origin')).toBe(sameOrigin)
+  })
+})
+
 function mountPage(query: Record<string, string>) {
   const ctx: PageContext = {
     id: 1,
@@ -83,6 +97,17 @@ describe('web screen', () => {
     const wrapper = mountPage({ url: enc('https://example.com/a?b=1&c=%25') })
     await flushPromises()
     expect(wrapper.find('iframe').attributes('src')).toBe('https://example.com/a?b=1&c=%25')
+  })
+
+  it('never lets a page of its own origin out of the sandbox', async () => {
+    const wrapper = mountPage({ url: enc(`${location.origin}/privacy.html`) })
+    await flushPromises()
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('src')).toBe(`${location.origin}/privacy.html`)
+    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+    const other = mountPage({ url: enc('https://example.com/doc.html') })
+    await flushPromises()
+    expect(other.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
   })
 
   it('shows no frame for a javascript: address', async () => {

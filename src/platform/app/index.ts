@@ -3,6 +3,7 @@
 // downloads, an install passes the package check and never goes to an older or the
 // same version, and nothing downloaded is ever run.
 import { appConfig } from '@/platform/shell/routes'
+import { isHttps, isWebAddress } from './address'
 
 export interface AppInfo {
   name: string
@@ -35,24 +36,7 @@ export class PackageError extends Error {
   override readonly name = 'PackageError'
 }
 
-export function isHttps(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false
-  try {
-    const p = new URL(url).protocol
-    return p === 'https:' || p === 'http:'
-  } catch {
-    return false
-  }
-}
+export { isHttps, isWebAddress } from './address'
 
 /** -1, 0 or 1; null when either is not a dotted number version. */
 export function compareVersions(a: string, b: string): -1 | 0 | 1 | null {

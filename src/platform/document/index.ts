@@ -2,7 +2,7 @@
 // system's document viewer is a new browser tab showing it.
 
 import { config } from '@/config'
-import { isWebAddress } from '@/platform/app'
+import { isWebAddress } from '@/platform/app/address'
 
 export interface DownloadResult {
   /** the HTTP status of the download */

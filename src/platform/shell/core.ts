@@ -2,6 +2,8 @@ import { markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { channelPair, type EventChannel } from './channel'
 import { askShare, callHooks, emptyHooks, type PageContext, type Query, type ShareAnswer, type ShareRequest } from './lifecycle'
 import { appConfig, findRoute, tabBar, type RouteDef } from './routes'
+import { fetchChunkFiles } from './chunkFiles'
+import { loadPullDown } from './pullDown'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -9,7 +11,7 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 export class ShellError extends Error {
   constructor(
     readonly kind: NavKind | 'navigateBack',
-    readonly reason: 'not-found' | 'tab-rule' | 'intercepted' | 'no-page',
+    readonly reason: 'not-found' | 'tab-rule' | 'intercepted' | 'no-page' | 'load-failed',
     message: string,
   ) {
     super(message)
@@ -45,18 +47,29 @@ interface ShellState {
   dots: boolean[]
   /** a page hid the tab bar (a bottom sheet over it) */
   tabBarHidden: boolean
+  /** set when the first page could not be loaded; calling it tries again */
+  retryLaunch: (() => Promise<void>) | null
 }
 
 let pages: Record<string, PageLoader> = {}
 let nextId = 1
 const interceptors: Record<NavKind, Interceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [], switchTab: [] }
 
-export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false], tabBarHidden: false }) as ShellState
+export const state = reactive<ShellState>({ stack: [], tabs: [], dots: [false, false, false, false, false], tabBarHidden: false, retryLaunch: null }) as ShellState
 /** bumps on every stack change so views can react without deep watching */
 export const version = shallowRef(0)
 
 export function configurePages(map: Record<string, PageLoader>): void {
   pages = map
+}
+
+let reportLoadFailure: (cause: unknown) => void = () => {}
+/** while the first page is built, a failure is told by the retry control instead */
+let firstPage = false
+
+/** Who tells the user that a page's code did not arrive: a network failure like any other. */
+export function onPageLoadFailure(fn: (cause: unknown) => void): void {
+  reportLoadFailure = fn
 }
 
 export function addInterceptor(kind: NavKind, interceptor: Interceptor): () => void {
@@ -97,10 +110,18 @@ function changed(): void {
   version.value++
 }
 
-async function resolveComponent(path: string): Promise<Component | undefined> {
+async function resolveComponent(kind: NavKind, path: string, pullDown = false): Promise<Component | undefined> {
   const loader = pages[path]
   if (!loader) return undefined
-  const mod = await loader()
+  let mod: Component | { default: Component }
+  try {
+    // a route is its page's path under src/
+    await Promise.all([fetchChunkFiles(path.slice(1)), pullDown ? loadPullDown() : undefined])
+    mod = await loader()
+  } catch (cause) {
+    if (!firstPage) reportLoadFailure(cause)
+    throw new ShellError(kind, 'load-failed', `${kind}:fail page "${path}" could not be loaded`)
+  }
   return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
 }
 
@@ -153,6 +174,11 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Runs `fn` in the navigation queue, after the navigations asked for before it. */
+export function queued<T>(fn: () => Promise<T>): Promise<T> {
+  return serial(fn)
+}
+
 function intercept(kind: NavKind, args: NavArgs): void {
   for (const i of [...interceptors[kind]]) {
     if (i.invoke?.(args) === false) throw new ShellError(kind, 'intercepted', `${kind}:fail interrupted`)
@@ -162,7 +188,7 @@ function intercept(kind: NavKind, args: NavArgs): void {
 async function target(kind: NavKind, url: string) {
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
-  const component = route ? await resolveComponent(path) : undefined
+  const component = route ? await resolveComponent(kind, path, route.pullDown) : undefined
   if (!route || !component) throw new ShellError(kind, 'not-found', `${kind}:fail page "${path}" is not found`)
   const isTab = route.tab !== undefined
   if (kind === 'switchTab' && !isTab) throw new ShellError(kind, 'tab-rule', `${kind}:fail can not switch to a page that is not a tab`)
@@ -200,17 +226,20 @@ function showTab(position: number, route: RouteDef, component: Component, query:
 }
 
 export function navigateTo(url: string, options: Omit<NavArgs, 'url'> = {}): Promise<{ eventChannel: EventChannel }> {
-  return serial(async () => {
-    intercept('navigateTo', { url, ...options })
-    const t = await target('navigateTo', url)
-    const { entry, opener } = createEntry(t.route, t.component, t.query, t.fullPath, options.events)
-    hideTop()
-    state.stack = [...state.stack, entry]
-    changed()
-    history?.push(entry, state.stack.length - 1)
-    await enter(entry, true)
-    return { eventChannel: opener }
-  })
+  return serial(() => navigateToNow(url, options))
+}
+
+/** navigateTo for code that already runs in the navigation queue (see `queued`). */
+export async function navigateToNow(url: string, options: Omit<NavArgs, 'url'> = {}): Promise<{ eventChannel: EventChannel }> {
+  intercept('navigateTo', { url, ...options })
+  const t = await target('navigateTo', url)
+  const { entry, opener } = createEntry(t.route, t.component, t.query, t.fullPath, options.events)
+  hideTop()
+  state.stack = [...state.stack, entry]
+  changed()
+  history?.push(entry, state.stack.length - 1)
+  await enter(entry, true)
+  return { eventChannel: opener }
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -308,7 +337,8 @@ export function backOrHome(): Promise<void> {
   // a second tap while the first back is on its way would close a second page
   if (backing) return backing
   const go = state.stack.length > 1 ? navigateBack() : switchTab(appConfig.startPage)
-  const run = go.catch(() => undefined).finally(() => {
+  // a page that did not load has told the user already; a refusal is the developer's to see
+  const run = go.catch((e: unknown) => void (import.meta.env?.DEV && console.debug('[backOrHome]', e))).finally(() => {
     if (backing === run) backing = null
   })
   backing = run
@@ -317,18 +347,30 @@ export function backOrHome(): Promise<void> {
 
 /**
  * Builds the first pages from an address: a tab page alone, any other page with the
- * home tab below it, the home tab for anything unknown.
+ * home tab below it, the home tab for anything unknown. When not even the first page
+ * could be loaded, `state.retryLaunch` offers to try again; it never rejects.
  */
 export async function launch(url: string | null): Promise<void> {
+  state.retryLaunch = null
   const home = appConfig.startPage
   const wanted = url ? parseUrl(url) : null
   const route = wanted ? findRoute(wanted.path) : undefined
-  const usable = route && (await resolveComponent(route.path)) ? route : undefined
-  if (!usable || usable.tab !== undefined) {
-    await reLaunch(usable ? url! : home)
+  const usable = route && pages[route.path] ? route : undefined
+  firstPage = true
+  try {
+    if (!usable || usable.tab !== undefined) {
+      await reLaunch(usable ? url! : home)
+      return
+    }
+    await reLaunch(home)
+  } catch (e) {
+    if (state.stack.length === 0) state.retryLaunch = () => launch(url)
+    if (!(e instanceof ShellError)) throw e
     return
+  } finally {
+    firstPage = false
   }
-  await reLaunch(home)
+  // the home tab stands; a page that fails to load above it has been reported
   await navigateTo(url!).catch(() => undefined)
 }
 
@@ -358,6 +400,7 @@ export function resetShell(): void {
   state.tabs = []
   state.dots = [false, false, false, false, false]
   state.tabBarHidden = false
+  state.retryLaunch = null
   for (const k of Object.keys(interceptors) as NavKind[]) interceptors[k] = []
   queue = Promise.resolve()
   backing = null

@@ -7,6 +7,7 @@ export {
   launch,
   navigateBack,
   navigateTo,
+  onPageLoadFailure,
   parseUrl,
   reLaunch,
   redirectTo,

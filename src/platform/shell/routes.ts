@@ -34,6 +34,8 @@ export const appConfig = {
 
 /** The sign-in page, opened by the request layer and by the screens that need a sign-in. */
 export const LOGIN_ROUTE = '/pages/login/login'
+/** The home tab, where every sign-in ends. */
+export const HOME_ROUTE = appConfig.startPage
 
 export interface TabItem {
   path: string

@@ -25,7 +25,8 @@ import {
   type NavArgs,
 } from './index'
 import { onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload } from './lifecycle'
-import { setHistoryPort } from './core'
+import { launch, onPageLoadFailure, setHistoryPort, state, ShellError } from './core'
+import { resetChunkFiles } from './chunkFiles'
 
 const log: string[] = []
 
@@ -70,6 +71,24 @@ beforeEach(async () => {
 })
 
 afterEach(() => wrapper.unmount())
+
+/** Pages whose code fails to arrive the first `times` tries. */
+function failing(times: Record<string, number>) {
+  const tries: Record<string, number> = {}
+  configurePages(
+    Object.fromEntries(
+      Object.entries(names).map(([p, n]) => [
+        p,
+        async () => {
+          tries[p] = (tries[p] ?? 0) + 1
+          if (tries[p] <= (times[p] ?? 0)) throw new TypeError(`Failed to fetch dynamically imported module: ${p}`)
+          return testPage(n)
+        },
+      ]),
+    ),
+  )
+  return tries
+}
 
 describe('navigation rules', () => {
   type Case = { name: string; run: () => Promise<unknown>; fails: boolean; stack: string[] }
@@ -235,6 +254,103 @@ describe('tab bar and share requests', () => {
     expect(shareAppMessage('menu')).toBeUndefined()
     await navigateTo('/pages/login/login')
     expect(shareAppMessage('button')).toEqual({ title: 'login card', path: '/login' })
+  })
+})
+
+describe('a page whose code does not arrive', () => {
+  const reported: unknown[] = []
+  beforeEach(() => {
+    reported.length = 0
+    onPageLoadFailure((cause) => reported.push(cause))
+  })
+  afterEach(() => onPageLoadFailure(() => {}))
+
+  it.each([
+    ['opening a page', () => navigateTo('/pages/login/login'), '/pages/login/login'],
+    ['switching tab', () => switchTab('/pages/works/index'), '/pages/works/index'],
+    ['redirecting', () => redirectTo('/pages/login/reg'), '/pages/login/reg'],
+  ] as const)('%s fails with a word, keeps the page shown, and the next try loads afresh', async (_name, run, path) => {
+    const tries = failing({ [path]: 1 })
+    const err = await run().catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(ShellError)
+    expect((err as ShellError).reason).toBe('load-failed')
+    expect(reported).toHaveLength(1)
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+    await nextTick()
+    expect(shown()[0].attributes('data-route')).toBe('/pages/index/index')
+    await run()
+    expect(tries[path]).toBe(2)
+    expect(stackPaths().at(-1)).toBe(path)
+  })
+
+  it('a failed first page leaves a retry control instead of a blank screen', async () => {
+    resetShell()
+    const tries = failing({ '/pages/index/index': 1 })
+    await expect(launch('/pages/login/login')).resolves.toBeUndefined()
+    expect(stackPaths()).toEqual([])
+    expect(state.retryLaunch).not.toBeNull()
+    await nextTick()
+    const retry = wrapper.find('.shell-retry')
+    // the control says it; no toast over it
+    expect(retry.text()).toContain('网路连接失败，请稍后重试')
+    expect(reported).toHaveLength(0)
+    await retry.find('button').trigger('click')
+    await vi.waitFor(() => expect(stackPaths()).toEqual(['/pages/index/index', '/pages/login/login']))
+    expect(tries['/pages/index/index']).toBe(2)
+    await nextTick()
+    expect(wrapper.find('.shell-retry').exists()).toBe(false)
+  })
+
+  it('a page above the home tab that fails at start leaves the home tab shown', async () => {
+    resetShell()
+    failing({ '/pages/login/login': 1 })
+    await launch('/pages/login/login')
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+    expect(state.retryLaunch).toBeNull()
+    expect(reported).toHaveLength(1)
+  })
+})
+
+describe('chunk files', () => {
+  const table = { 'pages/login/login': ['assets/login-1.js', 'assets/AgreementRow-1.js', 'assets/auth-1.css'] }
+  let script: HTMLScriptElement
+  beforeEach(() => {
+    resetChunkFiles()
+    script = document.createElement('script')
+    script.type = 'application/json'
+    script.id = 'chunk-files'
+    script.textContent = JSON.stringify(table)
+    document.head.append(script)
+  })
+  afterEach(() => {
+    script.remove()
+    resetChunkFiles()
+    vi.unstubAllGlobals()
+  })
+
+  it('fetches every file before the import, and after a failed file fetches the rest again', async () => {
+    const fetched: string[] = []
+    let down = true
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url.replace(/^.*\/assets\//, ''))
+      if (down && url.includes('AgreementRow')) throw new TypeError('Failed to fetch')
+      return new Response('x')
+    })
+    const tries = failing({})
+    onPageLoadFailure(() => {})
+    await expect(navigateTo('/pages/login/login')).rejects.toThrow(ShellError)
+    // the page's import was never tried, so no browser can keep its failure
+    expect(tries['/pages/login/login']).toBeUndefined()
+    down = false
+    fetched.length = 0
+    await navigateTo('/pages/login/login')
+    expect(fetched).toContain('AgreementRow-1.js')
+    expect(fetched).not.toContain('login-1.js')
+    expect(tries['/pages/login/login']).toBe(1)
+    await navigateBack()
+    fetched.length = 0
+    await navigateTo('/pages/login/login')
+    expect(fetched).toEqual([])
   })
 })
 

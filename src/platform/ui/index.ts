@@ -1,11 +1,41 @@
-import { closeToast, showLoadingToast, showToast, showSuccessToast, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index'
+import { loadFresh } from '@/platform/shell/chunkFiles'
+import { loadIconFont } from './icons'
 
 export type ToastIcon = 'none' | 'success' | 'loading' | 'error'
 
 export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
+}
+
+type Kit = typeof import('./toastKit')
+
+let kit: Kit | null = null
+let loading: Promise<void> | null = null
+/** what was asked before the kit arrived, run in the order asked */
+const waiting: Array<(k: Kit) => void> = []
+
+/** Resolves once toasts can show; asked at start, so the kit is there before anyone needs it. */
+export function toastReady(): Promise<void> {
+  loading ??= loadFresh('platform/ui/toastKit', () => import('./toastKit')).then(
+    (k) => {
+      k.allowMultipleToast(false)
+      kit = k
+      for (const op of waiting.splice(0)) op(k)
+    },
+    () => {
+      // no kit, no toast: what was asked is dropped, and the next toast tries again
+      waiting.length = 0
+      loading = null
+    },
+  )
+  return loading
+}
+
+function withKit(op: (k: Kit) => void): void {
+  if (kit) return op(kit)
+  waiting.push(op)
+  void toastReady()
 }
 
 let loadingOpen = false
@@ -15,26 +45,29 @@ export function toast(title: string, options: ToastOptions = {}): void {
   if ((typeof title !== 'string' || title === '') && options.icon !== 'loading') return
   const duration = options.duration ?? 1500
   loadingOpen = false
-  if (options.icon === 'success') showSuccessToast({ message: title, duration })
-  else if (options.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
-  else if (options.icon === 'error') showToast({ message: title, duration, icon: 'cross' })
-  else showToast({ message: title, duration })
+  if (options.icon === 'success' || options.icon === 'error') void loadIconFont()
+  withKit((k) => {
+    if (options.icon === 'success') k.showSuccessToast({ message: title, duration })
+    else if (options.icon === 'loading') k.showLoadingToast({ message: title, duration, forbidClick: true })
+    else if (options.icon === 'error') k.showToast({ message: title, duration, icon: 'cross' })
+    else k.showToast({ message: title, duration })
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
   loadingOpen = false
 }
 
 export function showLoading(title = '加载中'): void {
   loadingOpen = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function isLoadingShown(): boolean {
@@ -74,4 +107,3 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
   )
 }
 
-allowMultipleToast(false)

@@ -1,9 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideToast, toast } from './index'
+import { hideToast, toast, toastReady } from './index'
 
 const open = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
 
+beforeAll(() => toastReady())
 afterAll(() => hideToast())
 
 describe('toast', () => {

@@ -53,6 +53,9 @@ export function useWorks() {
   const feedback = useInterviewFeedback({ titles: WORK_FEEDBACK_TITLES, done: () => void lists[1].reload() })
   /** an order's completion is being asked for or confirmed */
   const acting = ref(false)
+  /** the user record is on its way; the list waits for it */
+  const userLoading = ref(false)
+  const waiting = computed(() => userLoading.value || shown.value.loading.value)
 
   /** Page 1 of the shown tab; signed out nothing is asked. */
   function reload(): Promise<void> {
@@ -79,6 +82,7 @@ export function useWorks() {
 
   /** The user record; false when the call failed, so this show loads no list. */
   async function loadUser(): Promise<boolean> {
+    userLoading.value = true
     try {
       const answer = await userApi.getUserDetail()
       if (answer.code === 200 && isRecord(answer.data)) {
@@ -90,6 +94,8 @@ export function useWorks() {
       return true
     } catch {
       return false
+    } finally {
+      userLoading.value = false
     }
   }
 
@@ -166,6 +172,7 @@ export function useWorks() {
     gate,
     feedback,
     acting,
+    waiting,
     reload,
     loadNext,
     selectTab,

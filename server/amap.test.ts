@@ -52,3 +52,18 @@ describe('nearby places with the address', () => {
     expect(poisAround(0, 0)).toEqual([])
   })
 })
+
+describe('a site answered only up close', () => {
+  const park = '上海市浦东新区川沙路5558号顺达物流园'
+  it.each([
+    ['its GCJ-02 point', '121.700312,31.195102', true],
+    ['a point 60 m away', '121.700900,31.195300', true],
+    ['the same place in WGS-84, about 500 m off', '121.695844,31.197211', false],
+  ])('%s: %s', (_what, location, named) => {
+    const body = regeo(`key=${AMAP_KEY}&location=${location}`).body
+    expect(body.status).toBe('1')
+    expect(body.regeocode.formatted_address === park).toBe(named)
+    // farther off, the nearest other known point within reach still answers
+    if (!named) expect(typeof body.regeocode.formatted_address).toBe('string')
+  })
+})

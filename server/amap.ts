@@ -24,6 +24,8 @@ interface RegeoPoint {
   /** GCJ-02 */
   lng: number
   lat: number
+  /** answered only this close, in metres; the service's reach otherwise */
+  reach?: number
 }
 
 const POINTS: readonly RegeoPoint[] = [
@@ -42,6 +44,11 @@ const POINTS: readonly RegeoPoint[] = [
   {
     province: '北京市', city: '', district: '朝阳区', adcode: '110105', citycode: '010', township: '建外街道',
     street: '建国门外大街', number: '1号', formatted: '北京市朝阳区建外街道国贸大厦', lng: 116.46037, lat: 39.90879,
+  },
+  // a site the size of one park: a point sent in WGS-84 (about 500 m off) misses it
+  {
+    province: '上海市', city: '', district: '浦东新区', adcode: '310115', citycode: '021', township: '川沙新镇',
+    street: '川沙路', number: '5558号', formatted: '上海市浦东新区川沙路5558号顺达物流园', lng: 121.700312, lat: 31.195102, reach: 100,
   },
 ]
 
@@ -92,17 +99,18 @@ function parsePoint(text: string | null): [number, number] | null {
 
 const fail = (info: string, infocode: string) => ({ status: '0', info, infocode })
 
+/** The nearest known point that answers this far away. */
 function nearest(lng: number, lat: number): RegeoPoint | null {
   let best: RegeoPoint | null = null
   let bestD = Infinity
   for (const p of KNOWN) {
     const d = distanceMeters(lng, lat, p.lng, p.lat)
-    if (d < bestD) {
+    if (d <= (p.reach ?? REACH_METERS) && d < bestD) {
       best = p
       bestD = d
     }
   }
-  return bestD <= REACH_METERS ? best : null
+  return best
 }
 
 const none: never[] = []

@@ -799,3 +799,50 @@ describe('feeds and lists', () => {
     expect((await call(null, 'GET', 'job/detail', { job_id: 1001 })).body.data.deleted_at).toBeNull()
   })
 })
+
+describe('interviews and job orders of the work tab', () => {
+  beforeEach(reset)
+
+  const punch = { order_id: 3003, text: '上架60托', pics: [], address: { lat: '', long: '', detail: '' } }
+
+  it.each<[string, Exclude<Who, null>, string, string, Row, string]>([
+    ['the invitee gives feedback', 2, 'POST', 'job/inview/updateMs', { int_id: 2001, type: 3 }, '无权操作该面试'],
+    ['an interview already passed is cancelled', 1, 'POST', 'job/inview/updateMs', { int_id: 2003, type: 3 }, '该面试当前不能取消'],
+    ['the company applies for completion', 1, 'POST', 'job/order/update', { order_id: 3003, status: 3 }, '只有接单人可以申请完工'],
+    ['the worker confirms completion', 2, 'POST', 'job/order/over', { order_id: 3004, status: 4 }, '只有发单企业可以确认完工'],
+    ['a stranger rates an order', 3, 'POST', 'job/order/score', { order_id: 3006, number: 5, form: {} }, '无权操作该合同'],
+    ['no star is given', 2, 'POST', 'job/order/score', { order_id: 3006, number: 0, form: {} }, '请选择评分'],
+    ['six stars are given', 2, 'POST', 'job/order/score', { order_id: 3006, number: 6, form: {} }, '请选择评分'],
+    ['an order awaiting confirmation is rated', 2, 'POST', 'job/order/score', { order_id: 3004, number: 5, form: {} }, '订单完工后才能评价'],
+    ['the company clocks in', 1, 'POST', 'job/punch/create', punch, '只有接单人可以打卡'],
+    ['a clock-in after completion was applied for', 2, 'POST', 'job/punch/create', { ...punch, order_id: 3004 }, '订单不在进行中，不能打卡'],
+    ['a clock-in with nothing in it', 2, 'POST', 'job/punch/create', { ...punch, text: '' }, '请填写打卡内容'],
+    ['a picture the server never stored', 2, 'POST', 'job/punch/create', { ...punch, pics: [{ url: 'blob:http://127.0.0.1/1f2e', status: 'uploading' }] }, '图片未上传完成，请重新上传'],
+    ['a stranger reads the clock-ins', 3, 'GET', 'job/punch/list', { order_id: 3003, user_id: '' }, '无权查看打卡记录'],
+    ['a stranger reads the people', 3, 'GET', 'job/punch/user', { order_id: 3003 }, '无权查看打卡记录'],
+  ])('refuses when %s', async (_what, who, method, path, input, msg) => {
+    const before = structuredClone({ orders: db().orders, interviews: db().interviews, punches: db().punches, ratings: db().ratings })
+    expect((await call(who, method, path, input)).body).toMatchObject({ code: 202, msg })
+    expect({ orders: db().orders, interviews: db().interviews, punches: db().punches, ratings: db().ratings }).toEqual(before)
+  })
+
+  it('reads only the interview and the feedback from the row a feedback sends', async () => {
+    const row = (await call(1, 'GET', 'job/inview/detail', { int_id: 2002 })).body.data
+    const res = await call(1, 'POST', 'job/inview/updateMs', { ...row, type: 1, status: 4, user_id: 2, start_time: '2030-01-01 08:00' })
+    expect(res.body).toMatchObject({ code: 200, data: { int_id: 2002, status: 5 } })
+    expect(db().interviews.find((i) => i.int_id === 2002)).toMatchObject({ status: 5, user_id: 1, start_time: row.start_time })
+  })
+
+  it('keeps a clock-in with stored pictures only, and each side rates once', async () => {
+    const url = await uploaded(2, 'site.png')
+    const res = await call(2, 'POST', 'job/punch/create', { ...punch, pics: [{ url, status: 'success' }], address: { lat: 31.197211, long: 121.695844, detail: '顺达物流园' } })
+    expect(res.body).toMatchObject({ code: 200, data: { pics: [{ url, status: 'success' }], address: { lat: 31.197211, long: 121.695844 } } })
+    const listed = (await call(1, 'GET', 'job/punch/list', { order_id: 3003, user_id: 2 })).body.data as Row[]
+    expect(listed[0]).toMatchObject({ text: '上架60托' })
+
+    expect((await call(2, 'POST', 'job/order/score', { order_id: 3006, number: 3, form: { score2: false } })).body.code).toBe(200)
+    expect(db().orders.find((o) => o.order_id === 3006)).toMatchObject({ score: 4, c_score: 3 })
+    expect(db().ratings.at(-1)).toMatchObject({ from_user_id: 2, to_user_id: 1, form: { score1: true, score2: false } })
+    expect((await call(2, 'POST', 'job/order/score', { order_id: 3006, number: 5, form: {} })).body).toMatchObject({ code: 202, msg: '您已评价过该订单' })
+  })
+})

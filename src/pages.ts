@@ -28,4 +28,8 @@ export const pages: Record<string, PageLoader> = {
   '/pages/user/cj': () => import('./pages/user/cj.vue'),
   '/pages/message/talk': () => import('./pages/message/talk.vue'),
   '/pages/account/update': () => import('./pages/account/update.vue'),
+  '/pages/work/punch': () => import('./pages/work/punch.vue'),
+  '/pages/work/punchList': () => import('./pages/work/punchList.vue'),
+  '/pages/work/punchUser': () => import('./pages/work/punchUser.vue'),
+  '/pages/work/score': () => import('./pages/work/score.vue'),
 }

@@ -6,6 +6,8 @@ import { toastReady } from '@/platform/ui'
 import { pinia } from '@/store'
 import { installPermissionPurposes } from './permissions'
 import { installGlobals, installStoreGlobal } from './globals'
+import AiAssistantEntry from '@/components/AiAssistantEntry.vue'
+import RoleSwitchLink from '@/components/RoleSwitchLink.vue'
 
 /** Everything every page relies on, in the order the pages expect it. */
 export function installEntry(app: App): void {
@@ -18,6 +20,10 @@ export function installEntry(app: App): void {
   installPermissionPurposes()
   app.component('custom-tabbar', defineAsyncComponent(() => import('@/components/CustomTabbar.vue')))
   installFilters(app)
+  // the tab pages' header parts are drawn with the first page: they come with the entry,
+  // not as a chunk the tabs share
+  app.component('AiAssistantEntry', AiAssistantEntry)
+  app.component('RoleSwitchLink', RoleSwitchLink)
   installGlobals(app)
   // the shared scroll container comes with the first page that places it
   app.component('layOut', defineAsyncComponent(() => import('@/components/layOut.vue')))

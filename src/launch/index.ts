@@ -1,5 +1,4 @@
 import { loadFresh } from '@/platform/shell/chunkFiles'
-import { initPush } from './push'
 import { initSystemInfo } from './systemInfo'
 import { installTracking } from './tracking'
 import { closeChatOnSignInChange } from './chatSocket'
@@ -11,10 +10,9 @@ export { buildPageView, reportPageView, up, type PageViewEvent } from './trackin
 export { messageClick } from './push'
 export { initSystemInfo } from './systemInfo'
 
-/** System information and push. */
+/** System information. */
 export async function initData(): Promise<void> {
-  const info = initSystemInfo()
-  await Promise.all([info, initPush().then(() => undefined)])
+  await initSystemInfo()
 }
 
 /**
@@ -23,7 +21,7 @@ export async function initData(): Promise<void> {
  */
 export function launchApp(): Promise<unknown> {
   const data = initData()
-  // the update check and the package runtime draw nothing: they come after the first paint
+  // push, the update check and the package runtime draw nothing: they come after the first paint
   const later = loadFresh('launch/later', () => import('./later')).then(
     (m) => m.startLater(),
     () => undefined,
@@ -31,6 +29,6 @@ export function launchApp(): Promise<unknown> {
   installTracking()
   closeChatOnSignInChange()
   // spelled out so that a real build drops the hooks' code altogether
-  if (import.meta.env.DEV || import.meta.env.MODE === 'fixture') exposeLaunchHooks()
-  return Promise.allSettled([data, later])
+  if (import.meta.env.DEV || import.meta.env.MODE === 'fixture') exposeLaunchHooks(window, later.then((l) => l?.push))
+  return Promise.allSettled([data, later.then((l) => l && Promise.allSettled([l.push, l.update]))])
 }

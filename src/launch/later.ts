@@ -1,10 +1,11 @@
 import { appRuntime } from '@/platform/app'
+import { initPush } from './push'
 import { upData } from './update'
 
 /** The launch tasks that draw nothing and that nothing waits for. */
-export function startLater(): Promise<unknown> {
+export function startLater(): { push: Promise<unknown>; update: Promise<unknown> } {
   appRuntime().onNewIntent((args) => {
     if (import.meta.env.DEV && args) console.debug('[launch] new intent', args)
   })
-  return upData()
+  return { push: initPush(), update: upData() }
 }

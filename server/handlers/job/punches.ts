@@ -4,6 +4,7 @@ import { text } from '../../input'
 import type { SeedJobOrder, SeedPunch } from '../../seed'
 import { findUser, nextId, nowText, type UserRow } from '../../store'
 import { isParty, newestFirst } from '../../views'
+import { issuedUpload } from '../../uploads'
 import { me, ok, refuse } from '../common'
 import type { Handler, HandlerContext } from '../types'
 import { findOrder } from './orders'
@@ -26,6 +27,8 @@ export const orderPunch: Handler = (ctx) => {
   if (words.length > 1000) return refuse('打卡内容不能超过1000字')
   const photos = readPics(input.pics)
   if (photos.length > 5) return refuse('最多上传5张照片')
+  // only pictures this server stored: a local file address or one still uploading is nothing it can keep
+  if (photos.some((p) => !issuedUpload(p.url))) return refuse('图片未上传完成，请重新上传')
   const addr = readRecord(input.address)
   const address = { lat: readNumber(addr.lat) ?? '', long: readNumber(addr.long) ?? '', detail: text(addr.detail) } as const
   if (!words && photos.length === 0 && address.lat === '') return refuse('请填写打卡内容')

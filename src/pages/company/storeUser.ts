@@ -1,17 +1,9 @@
 import { userApi } from '@/api'
-import { readInt, readRecord, readUser } from '@/common/records'
+import { readUser } from '@/common/records'
+import { knownUserId } from '@/common/sides'
 import { useStore } from '@/store'
 
-/** An id the server gave: a whole number above 0 (readers fill a missing one with 0). */
-export function givenId(v: unknown): number | null {
-  const id = readInt(v)
-  return id !== null && id > 0 ? id : null
-}
-
-/** A user's id when the record names one; the store's empty user has 0, which is nobody. */
-export function knownUserId(user: unknown): number | null {
-  return givenId(readRecord(user).user_id)
-}
+export { givenId, knownUserId } from '@/common/sides'
 
 /**
  * The screens that tell the sides apart by the store's user need its record. The tab

@@ -1,19 +1,20 @@
 import { computed, ref } from 'vue'
 import { jobApi } from '@/api'
-import { G } from '@/common/G'
 import { useListPaging } from '@/common/conventions'
-import { isEmptyValue, readInt, readInterviewStatus, readRecord, readText, type UnknownRecord } from '@/common/records'
+import { useInterviewFeedback, type FeedbackType } from '@/common/interviewFeedback'
+import { readInterviewStatus, readRecord, readText, type UnknownRecord } from '@/common/records'
+import { interviewCounterpart, interviewRowSide } from '@/common/sides'
 import { onLoad, onReachBottom, onShow } from '@/platform/shell'
 import { useStore } from '@/store'
-import { ensureStoreUser, knownUserId } from './storeUser'
+import { ensureStoreUser } from './storeUser'
+
+export { filled, type FeedbackType } from '@/common/interviewFeedback'
 
 export const MSLIST_TABS = [
   { name: '待反馈', status: 0 },
   { name: '已反馈', status: 1 },
   { name: '待启动', status: 2 },
 ] as const
-
-export type FeedbackType = 1 | 2 | 3
 
 export const FEEDBACK_TITLES: Record<FeedbackType, string> = {
   1: '确定不合适？',
@@ -41,9 +42,8 @@ export interface RowView {
 
 export function rowView(row: unknown, me: unknown, tab: number): RowView {
   const r = readRecord(row)
-  const id = knownUserId(me)
-  const side = id === null ? null : readInt(r.user_id) === id ? 'inviter' : readInt(r.uid) === id ? 'invitee' : null
-  const other = readRecord(side === 'inviter' ? r.touser : side === 'invitee' ? r.user : null)
+  const side = interviewRowSide(r, me)
+  const other = interviewCounterpart(r, side)
   const word = tab === 2 ? '' : statusWord(r.status)
   let buttons: RowView['buttons'] = []
   if (side === 'inviter' && tab === 0) {
@@ -62,13 +62,6 @@ export function rowView(row: unknown, me: unknown, tab: number): RowView {
   }
 }
 
-/** A `data` that says something: not empty, not an empty record or list, not false. */
-export function filled(v: unknown): boolean {
-  if (isEmptyValue(v) || v === false) return false
-  if (typeof v === 'object') return Object.keys(v as object).length > 0
-  return true
-}
-
 export function useMslist() {
   const store = useStore()
   const tab = ref(0)
@@ -78,11 +71,7 @@ export function useMslist() {
   })
   const rows = computed(() => list.items.value.map((row) => ({ row, view: rowView(row, store.getters.user, tab.value) })))
 
-  /** the row waiting for the dialog's answer */
-  const pending = ref<UnknownRecord | null>(null)
-  const dialogShown = ref(false)
-  const dialogTitle = computed(() => FEEDBACK_TITLES[(readInt(pending.value?.type) ?? 1) as FeedbackType] ?? '')
-  const busy = ref(false)
+  const feedback = useInterviewFeedback({ titles: FEEDBACK_TITLES, done: () => void list.reload() })
 
   onLoad(() => void ensureStoreUser())
   onShow(() => void list.reload())
@@ -94,37 +83,5 @@ export function useMslist() {
     void list.reload()
   }
 
-  function ask(row: UnknownRecord, type: FeedbackType): void {
-    row.type = type
-    pending.value = row
-    dialogShown.value = true
-  }
-
-  /** Sends the feedback; true (the dialog closes) only on 200 with a record back. */
-  async function confirm(): Promise<boolean> {
-    const row = pending.value
-    if (!row || busy.value) return false
-    busy.value = true
-    try {
-      const res = await jobApi.updateMs({ ...row })
-      if (res.code === 200 && filled(res.data)) {
-        pending.value = null
-        void list.reload()
-        return true
-      }
-      G.Toast(res.msg)
-      return false
-    } catch {
-      // the request layer has said what went wrong; the dialog stays
-      return false
-    } finally {
-      busy.value = false
-    }
-  }
-
-  function cancel(): void {
-    pending.value = null
-  }
-
-  return { tab, list, rows, dialogShown, dialogTitle, busy, selectTab, ask, confirm, cancel }
+  return { tab, list, rows, feedback, selectTab }
 }

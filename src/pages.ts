@@ -28,4 +28,9 @@ export const pages: Record<string, PageLoader> = {
   '/pages/user/cj': () => import('./pages/user/cj.vue'),
   '/pages/message/talk': () => import('./pages/message/talk.vue'),
   '/pages/account/update': () => import('./pages/account/update.vue'),
+  '/pages/company/push': () => import('./pages/company/push.vue'),
+  '/pages/company/pushok': () => import('./pages/company/pushok.vue'),
+  '/pages/company/post': () => import('./pages/company/post.vue'),
+  '/pages/company/jobdetail': () => import('./pages/company/jobdetail.vue'),
+  '/pages/order/list': () => import('./pages/order/list.vue'),
 }

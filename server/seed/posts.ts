@@ -1,13 +1,15 @@
 // More of 顺达's recruitment posts, older than its hand-written jobs: with those, its
-// recruitment tab of "我的发布" fills two pages.
+// recruitment tab of "我的发布" fills two pages. And 安达's own posts in 北京, the
+// other company's jobs as 顺达 sees them.
 
 import { WORK_IDS } from './catalog'
 import type { SeedClock } from './clock'
-import { REGIONS } from './people'
+import { COMPANY_IDS, REGIONS, USER_IDS } from './people'
 import type { SeedJob } from './types'
 import { job } from './work'
 
 export const POST_JOB_BASE = 1101
+export const ANDA_JOB_IDS = { forkliftShunyi: 1121, unloadShunyi: 1122 } as const
 
 interface Post {
   name: string
@@ -31,7 +33,7 @@ const WORKS = {
   packer: { work: '分拣打包员', work_id: WORK_IDS.packer, subdivision: '', working_card: '' },
 } as const
 
-const { shanghai, pudong, jiading, baoshan, jiangsu, suzhou } = REGIONS
+const { shanghai, pudong, jiading, baoshan, jiangsu, suzhou, beijing, shunyi } = REGIONS
 const PLACES = {
   chuansha: { ...shanghai, ...pudong, street: '上海市浦东新区川沙路5558号顺达物流园', long: 121.700312, lat: 31.195102 },
   waigaoqiao: { ...shanghai, ...pudong, street: '上海市浦东新区洲海路999号外高桥保税物流园', long: 121.6045, lat: 31.3551 },
@@ -78,4 +80,52 @@ export function seedPostJobs(c: SeedClock): SeedJob[] {
       created_at: c.time(p.days, `${String(9 + (i % 8)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`),
     })
   })
+}
+
+const KONGGANG = { street: '北京市顺义区空港物流园区裕丰路16号', long: 116.590816, lat: 40.072155 }
+
+export function seedAndaJobs(c: SeedClock): SeedJob[] {
+  const anda = { user_id: USER_IDS.anda, company_id: COMPANY_IDS.anda }
+  const place = {
+    work_address: KONGGANG.street,
+    address: KONGGANG.street,
+    province: beijing.province,
+    province_id: beijing.province_id,
+    city: shunyi.city,
+    city_id: shunyi.city_id,
+    long: KONGGANG.long,
+    lat: KONGGANG.lat,
+  }
+  return [
+    job({
+      ...anda,
+      ...place,
+      job_id: ANDA_JOB_IDS.forkliftShunyi,
+      type: 0,
+      name: '顺义空港保税仓招叉车司机，包吃住',
+      introduction: '空港保税仓的进出库和理货，驾驶2.5吨电动叉车，提供宿舍和三餐。',
+      ...WORKS.forklift,
+      salary_range: '7-9K',
+      settlement: '月结',
+      education: '高中及以下',
+      working_years: '2年以上',
+      needed_people: '3',
+      tags: '餐补,加班费',
+      created_at: c.time(-5, '10:40'),
+    }),
+    job({
+      ...anda,
+      ...place,
+      job_id: ANDA_JOB_IDS.unloadShunyi,
+      type: 2,
+      name: '空港仓跨境包裹分拣整包',
+      introduction: '每日约2万件跨境小包的到货分拣和上架，需自带10人以上班组，按件验收结算。',
+      budget: 26000,
+      settlement: '计量',
+      needed_people: '10',
+      start_time: c.date(4),
+      end_time: c.date(34),
+      created_at: c.time(-2, '15:20'),
+    }),
+  ]
 }

@@ -72,6 +72,8 @@ test('publishes each type from the chooser and lands on the result page', async 
   await expect(shown(page).locator('.van-nav-bar__title')).toHaveText('职位招聘')
   await shown(page).locator('.post__submit').click()
   await expect(shownToast(page)).toHaveText('请填写简介')
+  // the form's own sheets' styles do not paint the toast white on white
+  expect(await shownToast(page).evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
   await field(page, 'name').fill('浦东陆家嘴仓招叉车司机 & 理货员')
   await field(page, 'introduction').fill('驾驶3吨叉车，<b>月休4天</b>')
   await choosePlace(page)

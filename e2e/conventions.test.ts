@@ -112,23 +112,29 @@ test.describe('certification gate', () => {
 })
 
 test.describe('list paging', () => {
-  // the seeded publisher 1 has seven open jobs; the harness asks three a page
+  // the seeded publisher 1 has more open jobs than two pages of three
   const ids = (page: Page) => page.locator('.paging-item').allTextContents()
 
   test('pages follow one another; an empty page keeps the rows and is asked again', async ({ page, request }) => {
-    await openCase(page, 'case=paging&uid=1&size=3')
+    // two full pages and a part of a third, whatever publisher 1 has open
+    const total = ((await (await request.post('/api/job/list', { data: { uid: 1, page: 1 } })).json()) as { data: { total: number } }).data.total
+    expect(total).toBeGreaterThanOrEqual(5)
+    // the count's own request is not one of the page's
+    await request.post('/__fixture/reset')
+    const size = Math.floor((total - 1) / 2)
+    await openCase(page, `case=paging&uid=1&size=${size}`)
     await byId(page, 'reload').click()
-    await expect(byId(page, 'count')).toHaveText('3')
+    await expect(byId(page, 'count')).toHaveText(String(size))
     await expect(byId(page, 'state')).toHaveText('idle')
     await byId(page, 'more').click()
-    await expect(byId(page, 'count')).toHaveText('6')
+    await expect(byId(page, 'count')).toHaveText(String(2 * size))
     await byId(page, 'more').click()
-    await expect(byId(page, 'count')).toHaveText('7')
+    await expect(byId(page, 'count')).toHaveText(String(total))
     await expect(byId(page, 'page')).toHaveText('3')
     await byId(page, 'more').click()
     await expect.poll(async () => (await recorded(request, 'job/list')).length).toBe(4)
     await expect(byId(page, 'state')).toHaveText('idle')
-    await expect(byId(page, 'count')).toHaveText('7')
+    await expect(byId(page, 'count')).toHaveText(String(total))
     await expect(byId(page, 'page')).toHaveText('3')
     await byId(page, 'more').click()
     await expect.poll(async () => (await recorded(request, 'job/list')).length).toBe(5)
@@ -136,7 +142,7 @@ test.describe('list paging', () => {
     const pages = (await recorded(request, 'job/list')).map((b) => String(b.page))
     expect(pages).toEqual(['1', '2', '3', '4', '4'])
     const shown = await ids(page)
-    expect(new Set(shown).size).toBe(7)
+    expect(new Set(shown).size).toBe(total)
     await expect(byId(page, 'empty')).toHaveCount(0)
   })
 

@@ -10,8 +10,8 @@ import { SEEDED_MOBILES } from './seed'
 
 type Row = Record<string, any>
 
-type Who = 1 | 2 | 3 | 4 | 8 | null
-const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004', 8: '13710000008' }
+type Who = 1 | 2 | 3 | 4 | 7 | 8 | null
+const MOBILE: Record<number, string> = { 1: '13710000001', 2: '13710000002', 3: '13710000003', 4: '13710000004', 7: '13710000007', 8: '13710000008' }
 
 let base = ''
 let server: Awaited<ReturnType<typeof startServer>>
@@ -350,6 +350,7 @@ describe('checks a real server makes', () => {
 
   it.each([
     ['another company closes a job it did not publish', 4, 'job/update', { job_id: 1001, status: 0 }, '无权操作该职位'],
+    ['a certified company edits a job it did not publish', 7, 'job/create', { job_id: 1001, type: 0, name: '改了' }, '无权编辑该职位'],
     ['a worker edits a listing of someone else', 3, 'contract/create', { contract_id: 4001, name: '改了' }, '无权编辑该信息'],
     ['a stranger reads a job order', 3, 'job/order/detail', { order_id: 3003 }, '无权查看该合同'],
     ['a stranger reads an interview', 4, 'job/inview/detail', { int_id: 2001 }, '无权查看该面试'],
@@ -381,6 +382,28 @@ describe('checks a real server makes', () => {
     const res = await call(who, 'POST', path, body)
     expect(res.body.code).toBe(202)
     expect(rows()).toEqual(before)
+  })
+
+  it('an edit by the publisher keeps to the job\'s fields, and my posts list only the caller\'s jobs of a type', async () => {
+    const smuggled = { job_id: 1001, type: 0, name: '浦东招叉车司机（急）', user_id: 7, status: 0, deleted_at: '2026-01-01 00:00:00', created_at: '2000-01-01 00:00:00', company_id: 107 }
+    expect((await call(1, 'POST', 'job/create', smuggled)).body).toMatchObject({ code: 200, data: { job_id: 1001, type: 0 } })
+    expect(db().jobs.find((j) => j.job_id === 1001)).toMatchObject({ name: '浦东招叉车司机（急）', user_id: 1, status: 1, deleted_at: null, company_id: 101 })
+    expect(db().jobs.find((j) => j.job_id === 1001)!.created_at).not.toBe('2000-01-01 00:00:00')
+
+    for (const [who, type] of [[1, 0], [1, 2], [7, 0]] as const) {
+      const rows: Row[] = []
+      for (let page = 1; ; page++) {
+        const data = (await call(who, 'POST', 'job/list', { type, page })).body.data
+        rows.push(...data.data)
+        if (page >= data.last_page) break
+      }
+      const own = db().jobs.filter((j) => j.user_id === who && j.type === type && !j.deleted_at)
+      expect(rows.map((r) => r.job_id).sort()).toEqual(own.map((j) => j.job_id).sort())
+    }
+    // 顺达's recruitment fills two pages of ten, closed ones among them
+    const first = (await call(1, 'POST', 'job/list', { type: 0, page: 1 })).body.data
+    expect(first.total).toBeGreaterThanOrEqual(12)
+    expect(first.data).toHaveLength(10)
   })
 
   it('shows other users only in their public form', async () => {

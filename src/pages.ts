@@ -32,4 +32,9 @@ export const pages: Record<string, PageLoader> = {
   '/pages/work/punchList': () => import('./pages/work/punchList.vue'),
   '/pages/work/punchUser': () => import('./pages/work/punchUser.vue'),
   '/pages/work/score': () => import('./pages/work/score.vue'),
+  '/pages/company/push': () => import('./pages/company/push.vue'),
+  '/pages/company/pushok': () => import('./pages/company/pushok.vue'),
+  '/pages/company/post': () => import('./pages/company/post.vue'),
+  '/pages/company/jobdetail': () => import('./pages/company/jobdetail.vue'),
+  '/pages/order/list': () => import('./pages/order/list.vue'),
 }

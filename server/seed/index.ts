@@ -6,6 +6,7 @@ import { seedFeedJobs, seedFeedPublishers } from './feed'
 import { makeClock } from './clock'
 import { seedMessages, seedNoticeCategories, seedNotices, seedRooms } from './messages'
 import { seedUsers } from './people'
+import { seedAndaJobs, seedPostJobs } from './posts'
 import { seedReadings } from './readings'
 import { seedConfig, seedRedpacketTasks, seedTasks } from './settings'
 import { seedCouriers, seedMallGoods, seedRefundReasons, seedShopGoods } from './shop'
@@ -31,7 +32,7 @@ export function seed(options: SeedOptions = {}): Db {
   const categories = seedCategories()
   return {
     users,
-    jobs: [...seedJobs(clock), ...seedFeedJobs(clock)],
+    jobs: [...seedJobs(clock), ...seedPostJobs(clock), ...seedAndaJobs(clock), ...seedFeedJobs(clock)],
     orders: seedJobOrders(clock),
     interviews: seedInterviews(clock),
     contracts: seedListings(clock),

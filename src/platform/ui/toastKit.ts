@@ -5,5 +5,6 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './toastKit.css'
 
 export { allowMultipleToast, closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'

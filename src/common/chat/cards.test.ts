@@ -59,7 +59,7 @@ describe('ids out of a peer payload', () => {
     ['12&uid=1', null],
     ['../user/set', null],
     [null, null],
-    [{ valueOf: () => 5 }, null],
+    [{ valueOf: (): number => 5 }, null],
   ])('%j gives %j', (raw, id) => {
     expect(cardId({ user_id: raw }, 'user_id')).toBe(id)
   })

@@ -202,3 +202,23 @@ test('switching the job sends its notice and card, moves the room, and the panel
   await expect(chat(li).locator('.chat-panel')).toContainText('面试Ta')
   await expect(chat(li).locator('.chat-panel')).not.toContainText('合作邀请')
 })
+
+test('an interview invitation from the chat is accepted from its card', async ({ request }) => {
+  await panel(li, '面试Ta')
+  const form = visiblePage(li)
+  await expect(form.locator('.mianshi__heading')).toHaveText('邀请张国强参加面试')
+  await form.getByRole('button', { name: '发送面试邀请' }).click()
+  const invite = '顺达仓储物流有限公司邀请您现场面试，前往查看，确认是否接受'
+  await expect(rowWith(li, invite)).toHaveCount(1)
+  await expect(chat(li).locator('.chat-panel')).toHaveCount(0)
+  const [created] = await recordedBodies(request, 'job/inview/create')
+  expect(created).toMatchObject({ job_id: '1001', to_user_id: '2' })
+
+  await rowWith(zhang, invite).getByText('查看详情').click()
+  await expect(visiblePage(zhang).locator('.interview__heading')).toHaveText('李经理邀请您参加面试')
+  await visiblePage(zhang).getByRole('button', { name: '接受邀请' }).click()
+  await expect(rowWith(zhang, '接受了面试邀请')).toHaveCount(1)
+  await expect(rowWith(li, '接受了面试邀请')).toHaveCount(1)
+  const answer = (await recordedBodies(request, 'chat/create')).filter((b) => b.msn_type === 11).at(-1)!
+  expect(answer).toMatchObject({ user_id: 2, msn: '接受了面试邀请', other: { int_id: expect.any(Number) } })
+})

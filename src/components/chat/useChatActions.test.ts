@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { readJob, readUser, type ChatMessage } from '@/common/records'
 import { EventChannel } from '@/platform/shell'
 import { toastTexts } from '@/testing/screen'
-import { toast } from '@/platform/ui'
+import { toast, toastReady } from '@/platform/ui'
 import type { ChatPage, ChatSession } from './context'
 import { useChatActions, type ChatActionDeps } from './useChatActions'
 
@@ -345,6 +345,7 @@ describe('answering cards', () => {
     ['received', 2, 'zgq_forklift88'],
     ['own', 1, 'lijingli_shunda'],
   ])('should copy the other side’s WeChat id from a %s card, then say so', async (_name, from, id) => {
+    await toastReady()
     vi.useFakeTimers()
     // the one toast on screen shows something else to begin with
     toast('—')
@@ -364,6 +365,7 @@ describe('answering cards', () => {
   })
 
   it('should not say copied when the clipboard refused', async () => {
+    await toastReady()
     vi.useFakeTimers()
     toast('—')
     setUp(makeSession(), { copy: async () => false })

@@ -25,6 +25,7 @@ import {
 } from '@/common/chat/cards'
 import { authorizeMicrophone, createAudioElement, type RecorderStopResult } from '@/platform/audio'
 import { navigateTo, type EventChannel } from '@/platform/shell'
+import { loadFresh } from '@/platform/shell/chunkFiles'
 import { toast } from '@/platform/ui'
 import type { ChatCardActions, ChatPage } from './context'
 
@@ -66,7 +67,7 @@ export interface ChatActionDeps {
 }
 
 async function showPreview(url: string): Promise<void> {
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+  const { showImagePreview } = await loadFresh('components/chat/imagePreview', () => import('./imagePreview'))
   showImagePreview({ images: [url], closeable: true, showIndex: false })
 }
 

@@ -65,8 +65,3 @@ export function getSystemInfo(): SystemInfo {
     pixelRatio: win?.devicePixelRatio ?? 1,
   }
 }
-
-/** The shell's screen-relative length: 750 rpx span the window's width. */
-export function rpxToPx(rpx: number, windowWidth: number = typeof window !== 'undefined' ? window.innerWidth : 375): number {
-  return (rpx * windowWidth) / 750
-}

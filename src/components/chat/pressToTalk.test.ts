@@ -6,6 +6,7 @@ import { RECORDER_TEXTS, usePressToTalk } from './pressToTalk'
 let recorder: FakeRecorder
 let sent: RecorderStopResult[]
 let tooShort: number
+let failed: number
 let talk: ReturnType<typeof usePressToTalk>
 const CANCEL_PX = 52
 
@@ -15,6 +16,7 @@ function mountControl() {
     cancelDistance: () => CANCEL_PX,
     onStop: (r) => sent.push(r),
     tooShort: () => (tooShort += 1),
+    failed: () => (failed += 1),
   })
 }
 
@@ -34,6 +36,7 @@ beforeEach(() => {
   recorder = new FakeRecorder()
   sent = []
   tooShort = 0
+  failed = 0
   mountControl()
 })
 
@@ -120,12 +123,15 @@ describe('press to talk', () => {
     expect(sent).toEqual([])
   })
 
-  it('should go back to idle on a recorder error', () => {
+  it('should go back to idle and say so on a recorder error', () => {
     talk.down(600)
     recorder.listeners.onError?.({ errMsg: 'start:fail' })
     vi.advanceTimersByTime(3000)
     expect(talk.state).toMatchObject({ recording: false, pressed: false, seconds: 0 })
     expect(sent).toEqual([])
+    expect(failed).toBe(1)
+    hold(1500)
+    expect(sent.map((r) => r.duration)).toEqual([1])
   })
 
   it.each([

@@ -10,6 +10,7 @@ export const RECORDER_TEXTS = {
   slideHint: '手指上滑 取消发送',
   cancelHint: '松开手指 取消发送',
   tooShort: '录音时间太短',
+  failed: '录音失败，请检查麦克风权限',
 } as const
 
 /** How far up (rpx) the finger goes to throw the recording away. */
@@ -24,6 +25,8 @@ export interface PressToTalkDeps {
   /** a recording to send: its file and its length in whole seconds */
   onStop: (result: RecorderStopResult) => void
   tooShort: () => void
+  /** the recorder could not record: no microphone, or it was refused */
+  failed: () => void
 }
 
 export function usePressToTalk(deps: PressToTalkDeps) {
@@ -73,6 +76,7 @@ export function usePressToTalk(deps: PressToTalkDeps) {
       state.pressed = false
       state.stopRequest = false
       stopTimer()
+      deps.failed()
     },
   })
 

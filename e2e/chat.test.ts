@@ -3,7 +3,7 @@ import { WebSocket } from 'ws'
 import { openRoute, recordedBodies, resetFixture, shownToast, signIn, visiblePage } from './helpers'
 
 // Two people on two phones: 李经理 of 顺达 (user 1) and the driver 张国强 (user 2), whose
-// room 0_1_2 holds 45 messages about the cold-store job 1004.
+// room 0_1_2 holds 46 messages about the cold-store job 1004.
 
 interface Frame {
   at: number
@@ -133,27 +133,29 @@ test('the history opens at the newest page, signs in and joins in order, and pag
   await expect(rowWith(li, '好，后面还有几天').locator('.chat-row__time')).toHaveCount(0)
   await expect(rowWith(li, '好的，周末要上班吗？').locator('.chat-row__time')).toHaveCount(1)
   // the oldest row of the page, stored in milliseconds, shows its time
-  const first = rowWith(li, '好的，晚上下班再打一次卡对吧？')
+  const first = rowWith(li, '对，两次都要打。')
   await expect(first.locator('.chat-row__time')).toHaveText(/\d{2}:\d{2}$/)
 
   // the list has gone to its end before the finger pulls at the top
   await expect.poll(() => chat(li).locator('.lay-out__content').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await pullDown(li)
   await expect(rowsOf(li)).toHaveCount(40)
-  // three minutes after the new row above it, the former first row loses its time
+  // two minutes after the new row above it, the former first row loses its time
   await expect(first.locator('.chat-row__time')).toHaveCount(0)
   const box = await first.boundingBox()
   expect(box!.y).toBeGreaterThan(0)
   expect(box!.y).toBeLessThan(300)
 
   await pullDown(li)
-  await expect(rowsOf(li)).toHaveCount(45)
+  await expect(rowsOf(li)).toHaveCount(46)
   await expect(rowsOf(li).first()).toContainText('张师傅您好')
+  // the list has kept its place below the page that went above before the finger pulls again
+  await expect.poll(() => chat(li).locator('.lay-out__content').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   const asked = () => recordedBodies(request, 'chat/list').then((b) => b.map((x) => String(x.upperId)))
-  await expect.poll(asked).toEqual(['0', '9121', '9101'])
+  await expect.poll(asked).toEqual(['0', '9122', '9102'])
   await pullDown(li)
-  await expect.poll(asked).toEqual(['0', '9121', '9101', '9001'])
-  await expect(rowsOf(li)).toHaveCount(45)
+  await expect.poll(asked).toEqual(['0', '9122', '9102', '9001'])
+  await expect(rowsOf(li)).toHaveCount(46)
 })
 
 test('a sent text shows only when the relay brings it back, on both phones', async ({ request }) => {
@@ -193,14 +195,15 @@ test('a withdrawn message leaves both phones only when the server tells them', a
 test('a chat about another job announces it with a job card and moves the room to it', async ({ request }) => {
   await li.goBack()
   await openRoute(li, chatWithZhang('1001'))
-  await expect(rowWith(li, '切换了想要交流的职位')).toHaveCount(1)
-  await expect(rowWith(zhang, '切换了想要交流的职位')).toHaveCount(1)
+  const jobCard = (page: Page) => chat(page).locator('.chat-row[data-kind="9"]', { hasText: '浦东物流园招叉车司机' })
+  await expect(jobCard(li)).toHaveCount(1)
+  await expect(jobCard(zhang)).toHaveCount(1)
   const cards = (await recordedBodies(request, 'chat/create')).filter((b) => b.msn_type === 9)
   expect(cards).toHaveLength(1)
   expect(cards[0]).toMatchObject({ user_id: 1, other: { job_id: 1001 } })
   await expect.poll(() => recordedBodies(request, 'room/update')).toEqual([expect.objectContaining({ room_id: ROOM, aid: 1001, to_uid: 2 })])
   // the job card carries no "撤回"
-  await expect(rowWith(li, '切换了想要交流的职位').getByRole('button', { name: '撤回' })).toHaveCount(0)
+  await expect(jobCard(li).getByRole('button', { name: '撤回' })).toHaveCount(0)
 })
 
 test('a second chat joins its own room at once and shows only its own rows; back, the first joins again', async ({ request }) => {
@@ -217,7 +220,7 @@ test('a second chat joins its own room at once and shows only its own rows; back
   await expect(rowWith(li, '我周六也能来。')).toHaveCount(0)
 
   await li.goBack()
-  await expect(rowWith(li, '切换了想要交流的职位')).toBeVisible()
+  await expect(chat(li).locator('.chat-row[data-kind="9"]')).toBeVisible()
   await expect.poll(async () => (await framesOf(request, LI.id)).filter((f) => f.dir === 'in').at(-1)?.data.room_id).toBe(ROOM)
   await say(request, ZHANG.id, ROOM, '收到请回复。')
   await expect(rowWith(li, '收到请回复。')).toHaveCount(1)

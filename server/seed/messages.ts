@@ -62,11 +62,11 @@ export function seedRooms(c: SeedClock): SeedRoom[] {
  * half pages of history. Some times arrive in milliseconds, as older clients stored
  * them, and a few neighbours stand 299 and 300 seconds apart.
  */
-function reachWeek(c: SeedClock): Array<[number, number, number, string, number, string, [], number, 0 | 1]> {
+function reachWeek(c: SeedClock): Array<[number, number, number, string, number, string, ChatMessage['other'], number, 0 | 1]> {
   const { shunda, zhang } = USER_IDS
   const at = (day: number, hhmm: string, plus = 0) => c.unix(day, hhmm) + plus
   const ms = (seconds: number) => seconds * 1000
-  const talk: Array<[from: number, at: number, msn: string]> = [
+  const talk: Array<[from: number, at: number, msn: string, kind?: number, other?: ChatMessage['other']]> = [
     [zhang, at(-4, '08:20'), '李经理，防寒服领好了，今天先从哪个库区开始？'],
     [shunda, at(-4, '08:24'), '先做B区高位上架，王班长带你熟悉一下。'],
     [zhang, at(-4, '12:05'), '上午上了60多托，最高那层货架有点晃，您找人看看。'],
@@ -88,7 +88,7 @@ function reachWeek(c: SeedClock): Array<[number, number, number, string, number,
     [zhang, at(-3, '16:51'), '明天能不能加班到晚上8点？听说有一批货要进。'],
     [shunda, at(-2, '07:58'), '可以，加班按1.5倍算，今天18点以后算加班。'],
     [zhang, ms(at(-2, '08:01')), '好的，晚上下班再打一次卡对吧？'],
-    [shunda, at(-2, '08:03'), '对，两次都要打。'],
+    [shunda, ms(at(-2, '08:03')), '对，两次都要打。'],
     [zhang, at(-2, '13:30'), '进货车到了三辆，月台不够用。'],
     [shunda, at(-2, '13:34'), '先卸1号车，冷链的优先，另外两辆等一下。'],
     [zhang, ms(at(-2, '13:36')), '明白。'],
@@ -100,6 +100,8 @@ function reachWeek(c: SeedClock): Array<[number, number, number, string, number,
     [shunda, at(-1, '11:25'), '把库位号发我，我对一下系统。'],
     [zhang, at(-1, '11:31'), 'A-03-02、A-05-01、A-07-04，都贴了黄标签。'],
     [shunda, at(-1, '11:40'), '好的，下午财务来复核。'],
+    // the worker signed the stock-take contract; the card asks the company to pay
+    [zhang, at(-1, '16:05'), '合同已签署，等待企业付款', 15, { order_id: ORDER_IDS.awaitingPayment }],
     [zhang, at(-1, '17:05'), '盘点完了，差异单交给班长了。'],
     [shunda, at(-1, '17:05', 299), '好，后面还有几天，有问题随时说。'],
     [zhang, at(-1, '17:05', 599), '好的，周末要上班吗？'],
@@ -108,11 +110,11 @@ function reachWeek(c: SeedClock): Array<[number, number, number, string, number,
     [shunda, at(0, '07:53'), '没事，注意安全，到了跟班长说一声。'],
     [zhang, at(0, '08:16'), '到了，已经打卡。'],
   ]
-  return talk.map(([from, time, msn], i) => {
+  return talk.map(([from, time, msn, kind = 1, other = []], i) => {
     const to = from === shunda ? zhang : shunda
     // the company has not read the worker's last lines of today
     const read: 0 | 1 = to === shunda && i >= talk.length - 3 ? 0 : 1
-    return [9101 + i, from, to, ROOM_IDS.shundaZhang, 1, msn, [], time, read]
+    return [9101 + i, from, to, ROOM_IDS.shundaZhang, kind, msn, other, time, read]
   })
 }
 

@@ -132,14 +132,15 @@ async function Tel(phoneNumber: unknown): Promise<void> {
   }
 }
 
-/** Copies and says so, as the system's clipboard would; callers add no message. */
-async function copyText(text: unknown): Promise<void> {
+/** Copies and says so, as the system's clipboard would; true when the text got there. */
+async function copyText(text: unknown): Promise<boolean> {
   const value = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : ''
   const ok = await clipboard().then(
     (c) => c.setClipboardData(value),
     () => false,
   )
   toast(ok ? '内容已复制' : '复制失败', { icon: 'none' })
+  return ok
 }
 
 /** Another person's name for display: the first character, then "*" (at most two). */

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type Ref } from 'vue'
 import type { ChatMessage, Job, Room, User } from '@/common/records'
 import type { UploadSource } from '@/request'
 
@@ -54,4 +54,19 @@ export function useChatPage(): ChatPage {
   const page = inject(CHAT_PAGE, null)
   if (!page) throw new Error('useChatPage outside the chat screen')
   return page
+}
+
+/** What the cards of the chat do when tapped, and the voice player they share. */
+export interface ChatCardActions {
+  /** A tap on a message's card, picture or bubble; each kind decides what follows for each side. */
+  tap(message: ChatMessage): void
+  /** The id of the voice message playing now; null when none plays. */
+  readonly playingId: Readonly<Ref<number | null>>
+}
+
+export const CHAT_CARDS: InjectionKey<ChatCardActions> = Symbol('chat-cards')
+
+/** The chat's card actions around a card; outside the chat a card only draws. */
+export function useChatCards(): ChatCardActions | null {
+  return inject(CHAT_CARDS, null)
 }

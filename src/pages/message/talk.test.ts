@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, toastTexts, type Answers, type MountedPage } from '@/testing/screen'
-import { navigateBack, navigateTo } from '@/platform/shell'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
+import { setRecorderManager } from '@/platform/audio'
+import { FakeRecorder } from '@/testing/recorder'
 import { $off } from '@/platform/shell/events'
 import { appSocket } from '@/platform/socket'
 import { CHAT_PAGE, type ChatPage } from '@/components/chat/context'
@@ -381,5 +383,103 @@ describe('page view', () => {
     for (const key of ['mobile', 'phone', 'avatarurl', 'counter', 'wechat']) expect(record).not.toHaveProperty(key)
     expect(JSON.stringify(record)).not.toContain('t1')
     expect(getToRouter()).toBe(CHAT)
+  })
+})
+
+describe('cards and the input bar', () => {
+  const OWN_JOB = { job_id: 1004, user_id: 9, type: 1, name: '浦东冷链仓前移式叉车临时工', info: { name: '李经理' } }
+  const openAboutJob = (extra: Answers = {}) => open(`${CHAT}&job_id=1004`, { 'GET room/detail': { data: { id: 3, room_id: ROOM, aid: 1004, type: 2, is_send_jl: 0, order: { order_id: 44 } } }, 'GET job/detail': { data: OWN_JOB }, ...extra })
+  const tapButton = async (name: string) => {
+    const button = screen.page().findAll('button').find((b) => b.text() === name || b.attributes('aria-label') === name)
+    if (!button) throw new Error(`no button ${name}`)
+    await button.trigger('click')
+    await flushPromises()
+  }
+  const bodyButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.chat-sheet__btn')].find((b) => b.textContent === text)!
+
+  it('should offer the owner’s panel and send a résumé request from its sheet', async () => {
+    await openAboutJob()
+    await tapButton('更多')
+    expect(screen.page().findAll('.chat-panel__label').map((l) => l.text())).toEqual(['求简历', '微信名片', '合作邀请', '切换职位', '图片'])
+    await tapButton('求简历')
+    expect(document.body.textContent).toContain('是否发送简历请求？')
+    bodyButton('发送').click()
+    await flushPromises()
+    expect(callsTo('chat/create').map((c) => c.params.msn_type)).toEqual([12])
+    expect(screen.page().find('.chat-panel').exists()).toBe(false)
+  })
+
+  it('should draw each side of a card, and offer "撤回" only where it belongs', async () => {
+    await openAboutJob()
+    await deliver({ type: 'reply', data: message(70, { msn: '[em-smile]ok[em-wave]', user_id: 10 }) })
+    await deliver({ type: 'reply', data: message(71, { msn_type: 12, msn: '我想要一份您的简历，您是否同意？', user_id: 9 }) })
+    await deliver({ type: 'reply', data: message(72, { msn_type: 15, msn: '合同已签署，等待企业付款', user_id: 10, other: { order_id: 3002 } }) })
+    await deliver({ type: 'reply', data: message(73, { msn_type: 16, msn: '已付款，任务进行中', user_id: 9, other: { order_id: 44 } }) })
+    await deliver({ type: 'reply', data: message(74, { msn_type: 9, msn: '切换了想要交流的职位', user_id: 9, other: { name: '浦东冷链仓', type: 1, salary_range: '35', unit: '小时', job_id: 1004 } }) })
+    const row = (id: number) => screen.page().find(`.chat-row[data-id="${id}"]`)
+    expect(row(70).findAll('img.emoji-text__pic').map((i) => i.attributes('data-emoji'))).toEqual(['smile', 'wave'])
+    expect(row(71).text()).toContain('发送了求简历')
+    expect(row(72).text()).toContain('劳动者以签署合同，请及时付款')
+    expect(row(72).text()).toContain('查看详情')
+    expect(row(73).text()).toContain('已付款，任务进行中')
+    expect(row(74).text()).toContain('35元/小时')
+    expect([70, 71, 72, 73, 74].map((id) => row(id).find('.chat-row__withdraw').exists())).toEqual([false, true, false, false, false])
+  })
+
+  it('should open the cashier from a received payment card and announce the payment it answers', async () => {
+    await openAboutJob({ 'GET job/order/detail': { data: { order_id: 3002, price: 100, status: 1 } } })
+    await deliver({ type: 'reply', data: message(72, { msn_type: 15, msn: '合同已签署', user_id: 10, other: { order_id: 3002 } }) })
+    await screen.page().find('.chat-row[data-id="72"] .chat-card').trigger('click')
+    await vi.waitFor(() => expect(screen.stack().at(-1)).toBe('/pages/company/orderPay'))
+    const cashier = getCurrentPages().at(-1)!
+    expect(cashier.query).toEqual({ order_id: '3002', room_id: ROOM })
+    cashier.eventChannel.emit('data', 3002)
+    await flushPromises()
+    expect(callsTo('chat/create').at(-1)?.params).toMatchObject({ msn_type: 16, msn: '已付款，任务进行中', other: { order_id: 44 } })
+  })
+
+  describe('while recording', () => {
+    let recorder: FakeRecorder
+    beforeEach(() => {
+      recorder = new FakeRecorder()
+      setRecorderManager(recorder)
+    })
+    afterEach(() => setRecorderManager(null))
+
+    const press = async () => {
+      await tapButton('语音')
+      const button = screen.page().find('.recorder__button')
+      expect(button.text()).toBe('按下录音')
+      await button.trigger('pointerdown', { clientY: 700, button: 0 })
+      await flushPromises()
+      expect(button.text()).toBe('松开发送')
+    }
+
+    it.each([
+      ['voice goes off', async () => tapButton('语音')],
+      ['another screen opens', async () => void (await navigateTo('/pages/success/success'))],
+      ['the chat closes', async () => void (await navigateBack())],
+    ])('should let the microphone go and send nothing when %s', async (_name, leave) => {
+      await openAboutJob()
+      await press()
+      await leave()
+      await flushPromises()
+      expect(recorder.calls).toEqual(['start', 'cancel'])
+      expect(callsTo('upload/image')).toEqual([])
+    })
+
+    it('should upload a finished recording as audio and send it as a voice message', async () => {
+      await openAboutJob({ 'POST upload/image': { data: { cover: '/uploads/v1.mp3' } } })
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+      try {
+        await press()
+        vi.advanceTimersByTime(3500)
+        await screen.page().find('.recorder__button').trigger('pointerup')
+      } finally {
+        vi.useRealTimers()
+      }
+      await flushPromises()
+      expect(callsTo('chat/create').at(-1)?.params).toMatchObject({ msn_type: 4, msn: '/uploads/v1.mp3', other: { duration: '00:03' } })
+    })
   })
 })

@@ -3,6 +3,7 @@ import { chatApi, jobApi, userApi } from '@/api'
 import { isRecord, readInt, readJob, readList, readRecord, readRoom, readUser, type ChatMessage } from '@/common/records'
 import { LOGIN_KEY, WITHDRAWN, readChatMessage, readUserId, readWithdraw, roomIdOf, type ClientFrame } from '@/common/chat/protocol'
 import { jobCardOf } from '@/common/chat/jobCard'
+import { CARD_TEXTS, MSN } from '@/common/chat/cards'
 import type { ChatPage, ChatSession, MessageOther } from '@/components/chat/context'
 import { RequestError, uploadImage, type UploadSource } from '@/request'
 import { useStore } from '@/store'
@@ -19,12 +20,12 @@ export const TALK_TEXTS = {
   sendFailed: '发送失败',
   withdrawAsk: '是否确认撤回该消息?',
   reported: '举报成功',
-  jobSwitched: '切换了想要交流的职位',
+  jobSwitched: CARD_TEXTS.jobSwitched,
   pageTitle: '访问了聊天记录-',
 } as const
 
 /** Kind of the job card the chat sends when its job is not the room's. */
-const JOB_CARD = 9
+const JOB_CARD = MSN.jobCard
 /** A relayed record of this `type` gets no read mark. */
 const NO_READ_MARK_TYPE = '1'
 /** The scroll offset past any list's end; a random fraction makes each request differ. */

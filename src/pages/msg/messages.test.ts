@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type Answer, type Answers, type MountedPage } from '@/testing/screen'
 import { getCurrentPages, switchTab } from '@/platform/shell'
+import { useStore } from '@/store'
 import { conversationChatUrl } from './useMessages'
 
 const worker = { user_id: 2, role: 1, name: '张国强', certified_count: 1 }
@@ -116,6 +117,25 @@ describe('messages tab polling', () => {
     held[0]({})
     await flushPromises()
     expect(rows('talks')[0].text()).toContain('第2次')
+  })
+
+  it("never shows a signed-out user the conversations of a poll still on its way", async () => {
+    screen = await mountPage('/pages/msg/index', { signedIn: { token: 't', user: worker }, answers: answers(worker) })
+    const fetchNow = globalThis.fetch
+    let release = () => {}
+    vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+      if (String(input).includes('chat/user/list')) await new Promise<void>((r) => (release = r))
+      return fetchNow(input, init)
+    })
+    await tick(1000)
+    await switchTab('/pages/index/index')
+    useStore().commit('DEL_TOKEN')
+    await switchTab('/pages/msg/index')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(rows('talks')).toHaveLength(0)
+    expect(screen.page().find('.list-empty').text()).toBe('暂无消息')
   })
 
   it('keeps the list when a poll is refused', async () => {

@@ -869,3 +869,45 @@ describe('interviews and job orders of the work tab', () => {
     expect((await call(2, 'POST', 'job/order/score', { order_id: 3006, number: 5, form: {} })).body).toMatchObject({ code: 202, msg: '您已评价过该订单' })
   })
 })
+
+describe('conversations and notices of the messages tab', () => {
+  beforeEach(reset)
+
+  it("lists 张国强's conversations newest first, with the room's kind or an empty room, and unread counts from read marks", async () => {
+    const rows = (await call(2, 'GET', 'chat/user/list')).body.data as Row[]
+    const byPeer = Object.fromEntries(rows.map((r) => [r.to_user_id, r]))
+    expect(rows.map((r) => r.to_user_id)).toEqual([1, 4, 7])
+    expect(byPeer[1]).toMatchObject({ sp_com_id: 0, id: 8001, room: { id: 8001, type: 2 }, user: { name: '李经理' } })
+    expect(byPeer[4]).toMatchObject({ msgs_count: 1, room: { id: 8003, type: 1 }, message: expect.stringContaining('<b>夜班</b>') })
+    expect(byPeer[7]).toMatchObject({ id: 9304, msgs_count: 1, room: {}, message: '[em-smile]到了吗' })
+
+    const before = byPeer[1].msgs_count as number
+    await fetch(`${base}/__fixture/say`, { method: 'POST', body: JSON.stringify({ user_id: 1, room_id: '0_1_2', msn_type: 1, msn: '明天还是8点。' }) })
+    const after = (await call(2, 'GET', 'chat/user/list')).body.data as Row[]
+    expect(after[0]).toMatchObject({ to_user_id: 1, msgs_count: before + 1, message: '明天还是8点。' })
+    await call(2, 'POST', 'chat/read', { room_id: '0_1_2' })
+    expect(((await call(2, 'GET', 'chat/user/list')).body.data as Row[])[0].msgs_count).toBe(0)
+  })
+
+  it('pages the system notices ten at a time and marks the category read up to the notice named', async () => {
+    const count = async () => ((await call(2, 'GET', 'msg/info')).body.data as Row[]).find((c) => c.type === 1)!.count as number
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await call(2, 'GET', 'msg/list', { page, type: 1 })).body.data.data as Row[]))
+    expect(pages.map((p) => p.length)).toEqual([10, 5, 0])
+    expect(await count()).toBe(14)
+    // the second row of the first page: what is older is read, the newest stays unread
+    expect((await call(2, 'POST', 'msg/recordMsg', { type: 1, id: pages[0][1].id })).body.code).toBe(200)
+    expect(await count()).toBe(1)
+    expect((await call(2, 'POST', 'msg/recordMsg', { type: 1, id: pages[0][0].id })).body.code).toBe(200)
+    expect(await count()).toBe(0)
+  })
+
+  it.each([
+    ["another user's notice", { type: 1, id: 7001 }],
+    ['a notice of another category', { type: 3, id: 7024 }],
+    ['no notice at all', { type: 1 }],
+  ])('refuses a read mark on %s and marks nothing', async (_what, input) => {
+    const before = structuredClone(db().notices)
+    expect((await call(2, 'POST', 'msg/recordMsg', input)).body.code).toBe(202)
+    expect(db().notices).toEqual(before)
+  })
+})

@@ -27,6 +27,7 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/detail': () => import('./pages/company/detail.vue'),
   '/pages/user/cj': () => import('./pages/user/cj.vue'),
   '/pages/message/talk': () => import('./pages/message/talk.vue'),
+  '/pages/message/system': () => import('./pages/message/system.vue'),
   '/pages/account/update': () => import('./pages/account/update.vue'),
   '/pages/work/punch': () => import('./pages/work/punch.vue'),
   '/pages/work/punchList': () => import('./pages/work/punchList.vue'),

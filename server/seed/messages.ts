@@ -27,7 +27,31 @@ export function seedNotices(c: SeedClock): SeedNotice[] {
     { id: 7009, user_id: ma, type: 1, title: '请完成实名认证', content: '完成实名认证后才能与企业沟通、签署合同。', url: '/pages/user/cert', created_at: c.unix(-3, '09:00'), is_read: 0 },
     { id: 7010, user_id: ma, type: 3, title: '面试提醒', content: '您明天10:00在顺达物流园有一场面试，请准时到达。', url: '/pages/company/interview?id=2002', created_at: c.unix(0, '08:00'), is_read: 0 },
     { id: 7011, user_id: hengtong, type: 1, title: '请完成企业认证', content: '完成企业认证后即可发布职位和设备。', url: '/pages/company/cert', created_at: c.unix(-2, '10:00'), is_read: 0 },
+    ...zhangSystemNotices(c),
   ]
+}
+
+/**
+ * 张国强's system notices beyond his first two: a page and a half, newest first, some
+ * leading into the app, one to a route this app does not have and one to a web page.
+ */
+function zhangSystemNotices(c: SeedClock): SeedNotice[] {
+  const rows: Array<[id: number, day: number, hhmm: string, title: string, content: string, url: string]> = [
+    [7024, -1, '19:30', '面试时间确认', '顺达仓储物流有限公司邀请您现场面试，请在面试前确认是否参加。', '/pages/company/interview?id=2001'],
+    [7023, -1, '12:00', '消息中心升级', '会话列表现在每秒刷新，新消息会第一时间显示在消息页。', '/pages/msg/index'],
+    [7022, -1, '09:10', '附近工作地图', '附近工作地图即将上线，届时可按距离查看岗位。', '/pages/nowhere/index'],
+    [7021, -2, '16:40', '叉车安全作业指南', '冬季冷库作业请注意防滑、防冻，叉车安全作业指南已发布。', 'https://www.example.com/'],
+    [7020, -2, '08:30', '岗位推荐', '浦东有新的前移式叉车岗位，时薪35元，包午饭。', '/pages/company/jobdetail?job_id=1004'],
+    [7019, -3, '18:00', '春节值班补贴', '春节期间在岗的零工订单，平台每天额外补贴50元。', ''],
+    [7018, -3, '10:20', '实名信息即将过期', '您的身份证将在90天后到期，请及时更新实名信息。', ''],
+    [7017, -4, '15:00', '评价提醒', '您有一笔已完工的订单还未评价，评价后可获得金豆。', '/pages/works/index?current=1'],
+    [7016, -5, '09:00', '金豆到账', '本周签到奖励的30金豆已到账。', ''],
+    [7015, -5, '07:45', '天气提醒', '明日上海有大雾，早班出行请预留时间。', ''],
+    [7014, -8, '11:00', '隐私政策更新', '我们更新了隐私政策，说明了定位信息只在打卡时使用。', ''],
+    [7013, -15, '14:30', '邀请好友得红包', '邀请工友注册并完成首单，双方各得现金红包。', ''],
+    [7012, -30, '10:00', '欢迎加入', '欢迎使用本平台，完善简历可以让企业更快找到您。', ''],
+  ]
+  return rows.map(([id, day, hhmm, title, content, url]) => ({ id, user_id: USER_IDS.zhang, type: 1, title, content, url, created_at: c.unix(day, hhmm), is_read: 0 }))
 }
 
 export function seedRooms(c: SeedClock): SeedRoom[] {
@@ -53,6 +77,17 @@ export function seedRooms(c: SeedClock): SeedRoom[] {
       is_send_jl: 0,
       order_id: ORDER_IDS.toSign,
       updated_at: c.unix(0, '09:13'),
+    },
+    {
+      id: 8003,
+      room_id: ROOM_IDS.zhangHengtong,
+      sp_com_id: 0,
+      user_ids: [USER_IDS.zhang, USER_IDS.hengtong],
+      type: 1,
+      aid: null,
+      is_send_jl: 0,
+      order_id: null,
+      updated_at: c.unix(-1, '15:22'),
     },
   ]
 }
@@ -125,8 +160,10 @@ export function seedMessages(c: SeedClock, users: readonly SeedUser[]): SeedMess
     return { avatar: u?.info.avatar ?? '', user_name: u?.name ?? '' }
   }
   const shundaCompany = users.find((x) => x.user_id === USER_IDS.shunda)?.company
+  // as each chat's opener set it: about a job, about a person, or other
+  const roomTypes: Record<string, number> = { [ROOM_IDS.zhangHengtong]: 1, [ROOM_IDS.zhangAnda]: 0 }
   type Line = [id: number, from: number, to: number, room: string, msnType: number, msn: string, other: ChatMessage['other'], at: number, read: 0 | 1]
-  const { shunda, zhang, ma } = USER_IDS
+  const { shunda, zhang, ma, hengtong, anda } = USER_IDS
   const lines: Line[] = [
     [9001, shunda, zhang, ROOM_IDS.shundaZhang, 1, '张师傅您好，浦东冷链仓有个前移式叉车的短期活，一周左右，有兴趣吗？', [], c.unix(-6, '14:02'), 1],
     [9002, zhang, shunda, ROOM_IDS.shundaZhang, 1, '有兴趣，冷库几度？每天几点上班？', [], c.unix(-6, '14:10'), 1],
@@ -137,6 +174,14 @@ export function seedMessages(c: SeedClock, users: readonly SeedUser[]): SeedMess
     [9007, ma, shunda, ROOM_IDS.shundaMa, 1, '可以的，我住吴中，过去方便。', [], c.unix(-1, '17:42'), 1],
     [9008, shunda, ma, ROOM_IDS.shundaMa, 6, '发送了合作邀请', { company: shundaCompany?.name ?? '', job_id: JOB_IDS.loaderSuzhou, price: 1100, type: 1, logo: shundaCompany?.logo ?? '', order_id: ORDER_IDS.toSign, name: '马国强' }, c.unix(0, '09:13'), 0],
     ...reachWeek(c),
+    // 恒通 pasted its notice from a web page; the markup is part of the text
+    [9201, zhang, hengtong, ROOM_IDS.zhangHengtong, 1, '周女士您好，看到贵司在招夜班叉车司机，还缺人吗？', [], c.unix(-1, '14:50'), 1],
+    [9202, hengtong, zhang, ROOM_IDS.zhangHengtong, 1, '还缺两位，<b>夜班</b>每晚补贴30元，详见<a href="https://www.example.com/">岗位说明</a>', [], c.unix(-1, '15:22'), 0],
+    // no room record on the server for this one
+    [9301, anda, zhang, ROOM_IDS.zhangAnda, 1, '张师傅，明早7点嘉兴仓装车，您方便过来吗？', [], c.unix(-2, '18:05'), 1],
+    [9302, zhang, anda, ROOM_IDS.zhangAnda, 1, '可以，我6点半出发。', [], c.unix(-2, '18:20'), 1],
+    [9303, anda, zhang, ROOM_IDS.zhangAnda, 1, '好的，门口找赵经理。', [], c.unix(-2, '18:22'), 1],
+    [9304, anda, zhang, ROOM_IDS.zhangAnda, 1, '[em-smile]到了吗', [], c.unix(-1, '07:02'), 0],
   ]
   return lines.map(([id, from, to, room, msnType, msn, other, at, read]) => ({
     id,
@@ -153,7 +198,7 @@ export function seedMessages(c: SeedClock, users: readonly SeedUser[]): SeedMess
     sp_com_id: 0,
     room_id: room,
     other,
-    type: 2,
+    type: roomTypes[room] ?? 2,
     updated_at: at,
   }))
 }

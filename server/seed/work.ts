@@ -35,7 +35,7 @@ export const ORDER_IDS = {
   payOne: 3009,
 } as const
 
-export const ROOM_IDS = { shundaZhang: '0_1_2', shundaMa: '0_1_3' } as const
+export const ROOM_IDS = { shundaZhang: '0_1_2', shundaMa: '0_1_3', zhangHengtong: '0_2_4', zhangAnda: '0_2_7' } as const
 
 const SHUNDA_PARK = {
   address: '上海市浦东新区川沙路5558号顺达物流园',

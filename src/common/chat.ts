@@ -46,15 +46,20 @@ export function chatJobId(v: unknown): string {
   return s === '' || Number(s) === 0 ? '' : s
 }
 
+/** The chat's route with the given query, in order, each value encoded as a query component. */
+export function chatAddress(query: ReadonlyArray<readonly [string, unknown]>): string {
+  return `${CHAT_ROUTE}?${query.map(([k, v]) => `${k}=${encodeURIComponent(part(v))}`).join('&')}`
+}
+
 /** The chat's route with its query, each value encoded as a query component. */
 export function chatUrl(target: ChatTarget): string {
-  const q: Array<[string, string]> = [
-    ['user_id', part(target.userId)],
-    ['title', part(target.title)],
+  const q: Array<[string, unknown]> = [
+    ['user_id', target.userId],
+    ['title', target.title],
   ]
-  if (target.contractId !== undefined) q.push(['contract_id', part(target.contractId)])
-  else q.push(['job_id', chatJobId(target.jobId)], ['type', part(target.type)])
-  return `${CHAT_ROUTE}?${q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  if (target.contractId !== undefined) q.push(['contract_id', target.contractId])
+  else q.push(['job_id', chatJobId(target.jobId)], ['type', target.type])
+  return chatAddress(q)
 }
 
 /**

@@ -1,6 +1,7 @@
 import { isRecord } from '@/common/records/read'
 import { setCid } from '@/store/keys'
-import { appConfig, isRoute, isTabRoute, navigateTo, parseUrl, switchTab } from '@/platform/shell'
+import { appConfig, navigateTo, switchTab } from '@/platform/shell'
+import { linkAction, type LinkAction } from '@/common/appLink'
 import { pushService, type LocalNotification, type PushMessage, type PushPort } from '@/platform/push'
 
 /** What a push message carries for the app. */
@@ -42,7 +43,7 @@ export function notificationFor(message: PushMessage, os: PushPort['os']): Local
   return { title: text(payload.title), content: text(payload.content), payload }
 }
 
-export type TapAction = { kind: 'none' } | { kind: 'navigateTo'; url: string } | { kind: 'switchTab'; url: string }
+export type TapAction = LinkAction
 
 /**
  * Where a tapped notification leads. A payload comes from outside the app, so only a
@@ -52,12 +53,7 @@ export type TapAction = { kind: 'none' } | { kind: 'navigateTo'; url: string } |
 export function tapAction(payload: PushPayload | null): TapAction {
   const url = payload?.url
   if (typeof url !== 'string' || url.trim() === '' || url.includes(appConfig.startPage)) return { kind: 'none' }
-  const wanted = url.trim()
-  if (!wanted.startsWith('/pages/') && !wanted.startsWith('pages/')) return { kind: 'none' }
-  const { path } = parseUrl(wanted)
-  if (!isRoute(path)) return { kind: 'none' }
-  if (isTabRoute(path)) return { kind: 'switchTab', url: path }
-  return { kind: 'navigateTo', url: wanted.startsWith('/') ? wanted : `/${wanted}` }
+  return linkAction(url)
 }
 
 export interface PushDeps {

@@ -50,11 +50,13 @@ export const updateMsg: Handler = (ctx) => {
   const u = me(ctx)
   const type = readInt(ctx.input.type)
   const upTo = readInt(ctx.input.id)
-  if (type === null) return refuse('参数错误')
-  // The first row of the newest page marks its category read up to that notice.
-  const mark = ctx.store.db.notices.find((n) => n.id === upTo && n.user_id === u.user_id)
+  if (type === null || upTo === null) return refuse('参数错误')
+  // The first row of the newest page marks its category read up to that notice; only
+  // the caller's own notice of that category can be the mark.
+  const mark = noticesOf(ctx, u).find((n) => n.id === upTo && n.type === type)
+  if (!mark) return refuse('消息不存在')
   for (const n of noticesOf(ctx, u)) {
-    if (n.type === type && (!mark || n.created_at <= mark.created_at)) n.is_read = 1
+    if (n.type === type && n.created_at <= mark.created_at) n.is_read = 1
   }
   return ok(null)
 }

@@ -122,7 +122,7 @@ describe('calendar strip reports', () => {
     const [settled] = reports()
     expect(settled).toMatchObject({ year: 2025, month: 2, weekNumber: 5 })
     expect(new Date(settled.temps).getDate()).toBe(28)
-    expect('months' in settled && settled.months).toHaveLength(28)
+    expect('months' in settled && settled.months).toHaveLength(35)
     expect(wrapper.find('.mo-date__head').text()).toBe('2025年2月')
   })
 })

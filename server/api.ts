@@ -113,7 +113,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   // The text is only read as a value: recorded, and turned into tones.
   if (path === 'ocr/tts' && method === 'GET') {
     const words = url.searchParams.get('text') ?? ''
-    record('tts', { text: words })
+    // a player asking for the rest of a file it has begun is no new line
+    if (!/^bytes=(?!0-)/.test(req.headers.range ?? '')) record('tts', { text: words })
     const audio = speechAudio(words)
     res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': String(audio.length), 'cache-control': 'no-store' })
     res.end(audio)

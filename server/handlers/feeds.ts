@@ -136,7 +136,8 @@ function talentRows(ctx: HandlerContext, withText: boolean): TalentRow[] {
       if (u.feed_job_id) row.job_id = u.feed_job_id
       if (withText) {
         const skills = u.skills.map((s) => s.profession).join('、')
-        row.text = [u.name, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')
+        // the line names the talent as the row does, masked
+        row.text = [`${[...u.name][0] ?? ''}**`, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')
       }
       return row
     })

@@ -35,11 +35,12 @@ test('the feedback list: tabs, words, buttons, and a feedback that survives a fa
   page = await company.newPage()
   await page.goto('/#/pages/company/mslist')
   const rows = shown(page).locator('.ms-row')
-  await expect(rows).toHaveCount(1)
-  await expect(rows.first()).toContainText('与马国强的面试')
-  await expect(rows.first()).toContainText('面试职位：浦东物流园招叉车司机，五险一金，月休4天')
-  await expect(rows.first().locator('.ms-row__word')).toHaveText('待反馈')
-  await expect(rows.first().getByRole('button')).toHaveText(['不合适', '面试通过'])
+  // 马国强's, and 张国强's of today for 嘉定汽配仓
+  const ma = rows.filter({ hasText: '与马国强的面试' })
+  await expect(rows).toHaveCount(2)
+  await expect(ma).toContainText('面试职位：浦东物流园招叉车司机，五险一金，月休4天')
+  await expect(ma.locator('.ms-row__word')).toHaveText('待反馈')
+  await expect(ma.getByRole('button')).toHaveText(['不合适', '面试通过'])
 
   await shown(page).getByRole('tab', { name: '已反馈' }).click()
   await expect(rows).toHaveCount(3)
@@ -61,7 +62,7 @@ test('the feedback list: tabs, words, buttons, and a feedback that survives a fa
   expect(lists.every((b) => !('type' in b))).toBe(true)
 
   await shown(page).getByRole('tab', { name: '待反馈' }).click()
-  await rows.first().getByRole('button', { name: '面试通过' }).click()
+  await ma.getByRole('button', { name: '面试通过' }).click()
   await expect(dialog(page)).toContainText('确定面试通过？')
   await page.request.post('/__fixture/fail', { data: { mode: '500', path: 'job/inview/updateMs' } })
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -71,7 +72,8 @@ test('the feedback list: tabs, words, buttons, and a feedback that survives a fa
 
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(dialog(page)).toHaveCount(0)
-  await expect(shown(page).getByText('暂无数据')).toBeVisible()
+  await expect(ma).toHaveCount(0)
+  await expect(rows).toHaveCount(1)
   expect(await interviewStatus(page, 2002)).toBe(4)
   const sent = (await recordedBodies(page.request, 'job/inview/updateMs')).pop()
   expect(sent).toMatchObject({ int_id: 2002, type: 2, status: 1, uid: 3, job: { name: '浦东物流园招叉车司机，五险一金，月休4天' } })

@@ -84,14 +84,17 @@ test('the inviter gives feedback from the work tab and cancels on "待面试"', 
   expect((await recordedBodies(page.request, 'job/inview/updateMs')).pop()).toMatchObject({ int_id: 2002, type: 2 })
 
   await tab(page, '待面试').click()
+  // 张国强's two: the forklift invitation, and today's for 嘉定汽配仓's 仓管员
   const waiting = shown(page).locator('.interview-item')
-  await expect(waiting).toHaveCount(1)
-  await expect(waiting.first()).toContainText('与张国强的面试')
-  await expect(waiting.first().locator('.interview-item__word')).toHaveText('待面试')
-  await waiting.first().getByRole('button', { name: '取消面试' }).click()
+  const forklift = waiting.filter({ hasText: '叉车司机' })
+  await expect(waiting).toHaveCount(2)
+  await expect(forklift).toContainText('与张国强的面试')
+  await expect(waiting.locator('.interview-item__word')).toHaveText(['待面试', '待面试'])
+  await forklift.getByRole('button', { name: '取消面试' }).click()
   await expect(dialog(page)).toContainText('是否取消面试？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(shown(page).getByText('暂无数据')).toBeVisible()
+  await expect(forklift).toHaveCount(0)
+  await expect(waiting).toHaveCount(1)
   expect((await apiAs(page, 'job/inview/detail', { int_id: 2001 })).data.status).toBe(3)
 })
 

@@ -810,7 +810,7 @@ describe('feeds and lists', () => {
   it('lists job orders of the caller by work-tab sub-tab', async () => {
     const rows = async (status: number) => (await call(2, 'GET', 'job/inview/list', { page: 1, type: 2, status })).body.data.data.map((o: Row) => o.order_id)
     expect(await rows(1)).toEqual([3009, 3002, 3008, 3007])
-    expect(await rows(2)).toEqual([3003])
+    expect(await rows(2)).toEqual([3010, 3003])
     expect(await rows(5)).toEqual([3006]) // completed, the worker has not rated yet
     expect(await rows(0)).not.toContain(3001) // an order of another worker
   })
@@ -820,6 +820,63 @@ describe('feeds and lists', () => {
     expect((await call(null, 'GET', 'job/detail', { job_id: 1001 })).body.data.deleted_at).not.toBeNull()
     await reset()
     expect((await call(null, 'GET', 'job/detail', { job_id: 1001 })).body.data.deleted_at).toBeNull()
+  })
+})
+
+describe('the discover lists and the spoken line', () => {
+  beforeEach(reset)
+
+  const list = async (who: Who, input: Row) => (await call(who, 'POST', 'user/index/list', { page: 1, paginate: 200, ...input })).body.data.data as Row[]
+  const at = (days: number, hhmm = '00:00') => {
+    const d = new Date()
+    const [h, m] = hhmm.split(':').map(Number)
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, h, m).getTime()
+  }
+
+  it('lists one local day of the schedule, today when no day is given, and nothing without a sign-in', async () => {
+    const today = await list(2, { type: 2, date: '' })
+    expect(today.map((r) => [r.type, r.date, r.int_id ?? r.order_id])).toEqual([
+      [1, '00:00', 3010],
+      [0, '14:30', 2007],
+    ])
+    expect(today[1]).toMatchObject({ user: { name: '李经理' }, touser: { name: '张国强' }, job: { work: '仓管员', salary_range: '5-7K' } })
+    // a moment late in the day names that day, as milliseconds or as a date text
+    expect((await list(2, { type: 2, date: at(0, '23:50') })).map((r) => r.int_id ?? r.order_id)).toEqual([3010, 2007])
+    expect((await list(1, { type: 2, date: at(2, '08:00') })).map((r) => r.int_id)).toEqual([2001])
+    expect((await list(1, { type: 2, date: at(3) })).length).toBe(0)
+    expect(await list(null, { type: 2, date: '' })).toEqual([])
+    const days = (await call(2, 'GET', 'user/rcDate')).body.data as string[]
+    const ymd = (ms: number) => {
+      const d = new Date(ms)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    expect(days).toEqual(expect.arrayContaining([ymd(at(0)), ymd(at(2))]))
+  })
+
+  it("gives feed rows their spoken line, a job's own line first, and filters equipment by area and type", async () => {
+    const jobs = await list(null, { type: 1 })
+    expect(jobs.find((j) => j.job_id === 1003)?.text).toBe('A&B两班倒 #急招 日结220+餐补30=250')
+    expect(jobs.find((j) => j.job_id === 1001)?.text).toContain('浦东物流园招叉车司机')
+    const home = (await call(null, 'POST', 'user/index/find', { page: 1, paginate: 200 })).body.data.data as Row[]
+    expect(home.some((j) => 'text' in j)).toBe(false)
+    const equipment = async (input: Row) => (await list(null, { type: 3, ...input })).map((c) => c.contract_id)
+    expect(await equipment({})).toEqual([4003, 4002, 4001])
+    expect(await equipment({ city: '2830' })).toEqual([4002, 4001])
+    expect(await equipment({ city: '2830', cate: '611' })).toEqual([4001])
+    expect(await equipment({ cate: '602' })).toEqual([4003])
+  })
+
+  it('answers a line with seconds of audio and records the text it was handed', async () => {
+    const words = 'A&B两班倒 #急招 日结220+餐补30=250'
+    const res = await fetch(`${base}/api/ocr/tts?text=${encodeURIComponent(words)}`)
+    const audio = Buffer.from(await res.arrayBuffer())
+    expect(res.headers.get('content-type')).toBe('audio/wav')
+    expect(Number(res.headers.get('content-length'))).toBe(audio.length)
+    const seconds = audio.readUInt32LE(40) / audio.readUInt32LE(28)
+    expect(seconds).toBeGreaterThanOrEqual(2)
+    expect(seconds).toBeLessThanOrEqual(3)
+    const events = ((await (await fetch(`${base}/__fixture/events`)).json()) as Row[]).filter((e) => e.kind === 'tts')
+    expect(events.at(-1)?.body).toEqual({ text: words })
   })
 })
 

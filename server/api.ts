@@ -9,7 +9,8 @@ import { recordRequest } from './recorder'
 import { store, userForToken } from './store'
 import type { Handler, HandlerModule, Input } from './handlers/types'
 import { signInFirst } from './handlers/common'
-import { silentAudio } from './tts'
+import { speechAudio } from './tts'
+import { record } from './events'
 import * as userApi from './handlers/user'
 import * as jobApi from './handlers/job'
 import * as chatApi from './handlers/chat'
@@ -109,9 +110,14 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, path:
   }
 
   // The spoken feed line is fetched by the audio player, outside the operations table.
+  // The text is only read as a value: recorded, and turned into tones.
   if (path === 'ocr/tts' && method === 'GET') {
-    res.writeHead(200, { 'content-type': 'audio/wav', 'cache-control': 'no-store' })
-    res.end(silentAudio())
+    const words = url.searchParams.get('text') ?? ''
+    // a player asking for the rest of a file it has begun is no new line
+    if (!/^bytes=(?!0-)/.test(req.headers.range ?? '')) record('tts', { text: words })
+    const audio = speechAudio(words)
+    res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': String(audio.length), 'cache-control': 'no-store' })
+    res.end(audio)
     return
   }
 

@@ -29,6 +29,7 @@ export const pages: Record<string, PageLoader> = {
   '/pages/message/talk': () => import('./pages/message/talk.vue'),
   '/pages/message/system': () => import('./pages/message/system.vue'),
   '/pages/account/update': () => import('./pages/account/update.vue'),
+  '/pages/work/detail': () => import('./pages/work/detail.vue'),
   '/pages/work/punch': () => import('./pages/work/punch.vue'),
   '/pages/work/punchList': () => import('./pages/work/punchList.vue'),
   '/pages/work/punchUser': () => import('./pages/work/punchUser.vue'),

@@ -106,7 +106,9 @@ function jobRows(ctx: HandlerContext, withText: boolean): JobAnswer[] {
   }
   return jobs.map((j) => {
     const row = jobView(ctx.store, j)
-    if (withText) row.text = [j.name, payText(j), j.work_address].filter((x) => text(x)).join('，')
+    // a job's own line wins over the one made from its fields
+    if (withText) row.text = text(j.text) || [j.name, payText(j), j.work_address].filter((x) => text(x)).join('，')
+    else delete row.text
     return row
   })
 }
@@ -134,7 +136,8 @@ function talentRows(ctx: HandlerContext, withText: boolean): TalentRow[] {
       if (u.feed_job_id) row.job_id = u.feed_job_id
       if (withText) {
         const skills = u.skills.map((s) => s.profession).join('、')
-        row.text = [u.name, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')
+        // the line names the talent as the row does, masked
+        row.text = [`${[...u.name][0] ?? ''}**`, skills, u.receiving.salary_range ? `期望薪资${u.receiving.salary_range}` : ''].filter(Boolean).join('，')
       }
       return row
     })
@@ -227,13 +230,15 @@ function allSchedule(ctx: HandlerContext, u: UserRow): ScheduleRow[] {
   return rows.sort((a, b) => (parseTime(a.start_time)?.getTime() ?? 0) - (parseTime(b.start_time)?.getTime() ?? 0))
 }
 
+/** The entries of one local day: `date` in ms or as a date text, today when empty. */
 export function scheduleRows(ctx: HandlerContext, u: UserRow): ScheduleRow[] {
-  const rows = allSchedule(ctx, u)
-  const day = text(ctx.input.date) ? parseTime(readInt(ctx.input.date) ?? ctx.input.date) : null
-  return day ? rows.filter((r) => {
+  const given = text(ctx.input.date)
+  const day = given ? parseTime(readInt(given) ?? given) : new Date()
+  if (!day || Number.isNaN(day.getTime())) return []
+  return allSchedule(ctx, u).filter((r) => {
     const d = parseTime(r.start_time)
     return d !== null && dayOf(d) === dayOf(day)
-  }) : rows
+  })
 }
 
 /** The days holding schedule entries, as date texts. */

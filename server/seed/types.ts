@@ -55,7 +55,8 @@ export type SeedUser = Omit<User, 'receiving' | 'skills' | 'company' | 'company_
 }
 
 /** A stored job: flat, without the nested publisher parts a read answer adds. */
-export type SeedJob = Omit<Job, 'company' | 'info' | 'user' | 'user_info' | 'order' | 'text'>
+/** A stored job; a `text` of its own is the line the discover feed reads aloud. */
+export type SeedJob = Omit<Job, 'company' | 'info' | 'user' | 'user_info' | 'order'>
 
 /** A stored job order: without the nested parties and job of list rows. */
 export type SeedJobOrder = Omit<JobOrder, 'user' | 'touser' | 'job' | 'info' | 'service_price'> & {

@@ -33,6 +33,7 @@ export const ORDER_IDS = {
   payThousand: 3007,
   payHundred: 3008,
   payOne: 3009,
+  loadingToday: 3010,
 } as const
 
 export const ROOM_IDS = { shundaZhang: '0_1_2', shundaMa: '0_1_3', zhangHengtong: '0_2_4', zhangAnda: '0_2_7' } as const
@@ -142,6 +143,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       job_id: JOB_IDS.loaderSuzhou,
       type: 1,
       name: '苏州园区仓库装卸5天，日结220',
+      text: 'A&B两班倒 #急招 日结220+餐补30=250',
       introduction: '到货卸车、码托、缠膜，主要是饮料和日化箱货，单箱不超过20公斤。包午饭。',
       work: '装卸工',
       work_id: WORK_IDS.loader,
@@ -437,6 +439,20 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       lat: 31.3562,
       created_at: c.time(-24, '08:50'),
     },
+    // on today's schedule of both sides
+    {
+      ...base,
+      int_id: 2007,
+      job_id: JOB_IDS.keeperJiading,
+      to_user_id: USER_IDS.zhang,
+      status: 1,
+      start_time: c.minute(0, '14:30'),
+      address: '上海市嘉定区南翔镇嘉美路1201号',
+      long: 121.3124,
+      lat: 31.2915,
+      introduction: '面试在仓库二楼办公室，带上简历和身份证。',
+      created_at: c.time(-2, '09:10'),
+    },
   ]
 }
 
@@ -599,6 +615,24 @@ export function seedJobOrders(c: SeedClock): SeedJobOrder[] {
         work_content: '快消品出库装车，共3天。',
       }),
     }),
+    // casual work that starts today: its terms carry a date only
+    order(c, -1, {
+      order_id: ORDER_IDS.loadingToday,
+      job_id: JOB_IDS.loaderSuzhou,
+      user_id: USER_IDS.zhang,
+      type: 1,
+      price: 1100,
+      status: 2,
+      created_at: c.time(-1, '17:20'),
+      terms: terms({
+        unit: '天',
+        price: 1100,
+        start_time: c.date(0),
+        end_time: c.date(4),
+        work_address: '江苏 苏州市',
+        work_content: '到货卸车、码托、缠膜，每天8小时，共5天。',
+      }),
+    }),
     // three small orders awaiting payment, one with its charge as a text
     ...(
       [
@@ -692,7 +726,9 @@ export function seedListings(c: SeedClock): SeedListing[] {
       mobile: '13710000001',
       address: SHUNDA_PARK.address,
       province: shanghai.province,
+      province_id: shanghai.province_id,
       city: pudong.city,
+      city_id: pudong.city_id,
       long: SHUNDA_PARK.long,
       lat: SHUNDA_PARK.lat,
       pics: [{ url: picture('电动叉车', COLORS.orange, 480) }, { url: picture('侧面', COLORS.orange, 480) }],
@@ -717,7 +753,9 @@ export function seedListings(c: SeedClock): SeedListing[] {
       mobile: '13710000002',
       address: '上海市浦东新区川沙新镇川环南路88弄',
       province: shanghai.province,
+      province_id: shanghai.province_id,
       city: pudong.city,
+      city_id: pudong.city_id,
       long: 121.7021,
       lat: 31.1899,
       pics: [{ url: picture('柴油叉车', COLORS.green, 480) }],
@@ -740,7 +778,9 @@ export function seedListings(c: SeedClock): SeedListing[] {
       mobile: '13710000001',
       address: '江苏省苏州市工业园区星龙街428号',
       province: jiangsu.province,
+      province_id: jiangsu.province_id,
       city: suzhou.city,
+      city_id: suzhou.city_id,
       long: 120.7702,
       lat: 31.3021,
       pics: [],
@@ -763,7 +803,9 @@ export function seedListings(c: SeedClock): SeedListing[] {
       mobile: '13710000001',
       address: SHUNDA_PARK.address,
       province: shanghai.province,
+      province_id: shanghai.province_id,
       city: pudong.city,
+      city_id: pudong.city_id,
       long: SHUNDA_PARK.long,
       lat: SHUNDA_PARK.lat,
       pics: [{ url: picture('液压车', COLORS.grey, 480) }],

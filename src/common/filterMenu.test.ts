@@ -59,6 +59,13 @@ describe('stepping down a menu', () => {
     expect(columnsFor(work, ['2'])).toHaveLength(1)
   })
 
+  it('a "hierarchy" tree offers the children of the chosen entry and yields the path', () => {
+    const equipment: FilterMenuDef = { name: '类型', key: 'cate', kind: 'hierarchy', options: cateOptions(cates, 2) }
+    expect(columnsFor(equipment, ['1']).map((c) => c.map((o) => o.value))).toEqual([['1', '2'], ['11']])
+    expect(menuValues('hierarchy', tapThrough('hierarchy', ['1', '11']))).toEqual(['1', '11'])
+    expect(columnsFor({ kind: 'hierarchy', options: types }, ['1'])).toHaveLength(1)
+  })
+
   it('drops the levels below a new choice higher up, and a second tap on a list entry clears it', () => {
     const path = tapThrough('filter', ['2', '2830'])
     expect(choose(path, 0, '1', 'filter')).toEqual(['1'])

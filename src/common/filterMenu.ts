@@ -49,6 +49,18 @@ export function cateOptions(tree: readonly CateNode[], depth = 3): FilterOption[
   return walk(tree, 1)
 }
 
+/** The "地区" menu of the feeds: provinces and their cities, the table fetched when it first opens. */
+export function regionMenu(): FilterMenuDef {
+  return {
+    name: '地区',
+    key: 'city',
+    kind: 'filter',
+    options: [],
+    depth: 2,
+    load: async () => regionOptions(await (await import('@/common/region')).loadRegionTable(), 2),
+  }
+}
+
 /** A fixed list as options, by code. */
 export function listOptions(list: ReadonlyArray<{ name: string; code: string }>): FilterOption[] {
   return list.map((o) => ({ name: o.name, value: o.code }))

@@ -6,7 +6,7 @@ import type { FilterKind, FilterMenuDef, FilterOption, FilterPath } from './filt
 /** The options shown at each level of a menu for a choice: the top level, then each chosen node's children. */
 export function columnsFor(menu: Pick<FilterMenuDef, 'kind' | 'options' | 'depth'>, path: FilterPath): FilterOption[][] {
   const columns: FilterOption[][] = [menu.options]
-  if (menu.kind !== 'filter') return columns
+  // a flat list of a "hierarchy" menu has one column; a tree steps down like a "filter" menu
   const depth = menu.depth ?? Number.POSITIVE_INFINITY
   let level = menu.options
   for (const value of path) {

@@ -23,7 +23,9 @@ export const getIndexList: Handler = (ctx) => {
   const type = readInt(ctx.input.type) ?? 1
   if (type === 2) return ok(paginate(ctx.user ? scheduleRows(ctx, ctx.user) : [], ctx.input))
   if (type === 3) return ok(paginate(contractList(ctx), ctx.input))
-  return ok(paginate(feedRows(ctx, true), ctx.input))
+  // `type` here names the tab, not a job type
+  const { type: _tab, ...input } = ctx.input
+  return ok(paginate(feedRows({ ...ctx, input }, true), ctx.input))
 }
 
 export const getRcDate: Handler = (ctx) => ok(scheduleDays(ctx, me(ctx)))

@@ -150,4 +150,21 @@ describe('useListPaging', () => {
     await flush()
     expect(list.items.value.map((r) => r.id)).toEqual([7, 8])
   })
+
+  it.each([
+    { kept: [1, 2], answer: [3, 4], shown: [1, 2], why: 'keeps the rows it has when page 1 has as many' },
+    { kept: [1, 2], answer: [3, 4, 5], shown: [3, 4, 5], why: 'takes page 1 when its count differs' },
+    { kept: [1, 2], answer: [], shown: [], why: 'empties on an empty page 1' },
+  ])('with a firstPage rule, $why', async ({ kept, answer, shown }) => {
+    const s = server()
+    const sameCount = (old: { id: number }[], rows: { id: number }[]) => (old.length === rows.length ? old : rows)
+    const list = useListPaging<{ id: number }>({ fetch: s.fetch, clearOn: 'answer', firstPage: sameCount })
+    const p = list.reload()
+    s.calls[0].resolve(s.rows(...kept))
+    await p
+    const again = list.reload()
+    s.calls[1].resolve(s.rows(...answer))
+    await again
+    expect(list.items.value.map((r) => r.id)).toEqual(shown)
+  })
 })

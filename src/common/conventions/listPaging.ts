@@ -19,6 +19,11 @@ export interface ListPagingOptions<T> {
    * arrives (the home feed).
    */
   clearOn?: 'ask' | 'answer'
+  /**
+   * With `clearOn` 'answer': what page 1's rows make of the rows kept until it answered.
+   * By default they replace them.
+   */
+  firstPage?: (kept: T[], rows: T[]) => T[]
   /** a screen whose text ends its list names the rule here; none by default */
   isLast?: (rows: T[], envelope: Envelope<unknown>) => boolean
   /** registers reach-bottom (next page) and pull-down (page 1) on the page */
@@ -76,12 +81,13 @@ export function useListPaging<T = Record<string, unknown>>(options: ListPagingOp
       return
     }
     const rows = readRows(envelope) ?? []
-    if (first && options.clearOn === 'answer') items.value = []
+    const replacing = first && options.clearOn === 'answer'
     if (rows.length === 0) {
+      if (replacing) items.value = []
       page.value = Math.max(1, target - 1)
       resume = target
     } else {
-      items.value = [...items.value, ...rows]
+      items.value = replacing ? (options.firstPage ? options.firstPage(items.value, rows) : rows) : [...items.value, ...rows]
       resume = null
     }
     state.value = options.isLast?.(rows, envelope) ? 'done' : 'idle'

@@ -8,7 +8,7 @@ import { isSignedIn, type GateUser } from '@/common/conventions/certificationGat
 import { useListPaging } from '@/common/conventions/listPaging'
 import { scanEntry } from '@/common/conventions/scanEntry'
 import { publish, publishVisible, toAiChat, useMessageTabDot } from '@/common/conventions/tabChrome'
-import { cateOptions, filterData, listOptions, regionOptions, type FilterMenuDef } from '@/common/filterMenu'
+import { cateOptions, filterData, listOptions, regionMenu, type FilterMenuDef } from '@/common/filterMenu'
 import { readCateTree, readUser } from '@/common/records'
 import { isRecord } from '@/common/records/read'
 import type { CateNode } from '@/common/records/types'
@@ -37,7 +37,7 @@ const NEAREST = '1'
 /** The dropdown's menus: a company sees area and work, everyone else also type and order. */
 export function homeMenus(role: unknown, cate: readonly CateNode[]): FilterMenuDef[] {
   const menus: FilterMenuDef[] = [
-    { name: '地区', key: 'city', kind: 'filter', options: [], depth: 2, load: async () => regionOptions(await (await import('@/common/region')).loadRegionTable(), 2) },
+    regionMenu(),
     { name: '工种', key: 'work', kind: 'filter', options: cateOptions(cate), depth: 3 },
   ]
   if (Number(role) === 2) return menus

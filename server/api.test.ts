@@ -223,7 +223,7 @@ const samples: Record<string, Sample> = {
   'jobApi.delUser': {
     as: 1,
     input: () => {
-      db().members.push({ contract_user_id: 1, contract_id: 4001, user_id: 2, status: 1 })
+      db().members.push({ contract_user_id: 1, contract_id: 4001, user_id: 2, status: '已接单' })
       return { contract_user_id: 1 }
     },
   },

@@ -39,4 +39,17 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/post': () => import('./pages/company/post.vue'),
   '/pages/company/jobdetail': () => import('./pages/company/jobdetail.vue'),
   '/pages/order/list': () => import('./pages/order/list.vue'),
+  '/pages/select/work': () => import('./pages/select/work.vue'),
+  '/pages/select/major': () => import('./pages/select/major.vue'),
+  '/pages/select/punch': () => import('./pages/select/punch.vue'),
+  '/pages/company/job': () => import('./pages/company/job.vue'),
+  '/pages/company/casual': () => import('./pages/company/casual.vue'),
+  '/pages/company/whole': () => import('./pages/company/whole.vue'),
+  // one agreement page under both routes
+  '/pages/company/order': () => import('./pages/company/order.vue'),
+  '/pages/company/orderDetail': () => import('./pages/company/order.vue'),
+  '/pages/company/user': () => import('./pages/company/user.vue'),
+  '/pages/company/update': () => import('./pages/company/update.vue'),
+  '/pages/company/preference': () => import('./pages/company/preference.vue'),
+  '/pages/company/skill': () => import('./pages/company/skill.vue'),
 }

@@ -9,6 +9,7 @@ import { isRecord, readList, readReceiving, readUser, type Receiving } from '@/c
 import type { RegionNode } from '@/common/region'
 import { skillRecordOf, type SkillDraft, type SkillRecord } from '@/components/skills/skills'
 import { reLaunch } from '@/platform/shell'
+import { isSignInInvalid } from '@/request'
 import { useStore } from '@/store'
 
 export const SKILL_ROUTE = '/pages/company/skill'
@@ -17,13 +18,16 @@ export const OTHER_CITIES = ['北京', '上海', '广州', '深圳', '武汉', '
 
 /** "派单企业": a company that hands out work. */
 export async function chooseDispatching(): Promise<void> {
+  let code: number
   try {
-    await userApi.updateUser({ role: 2, type: 1 })
+    code = (await userApi.updateUser({ role: 2, type: 1 })).code
   } catch {
     // no answer: the page stays, the request layer has said why
     return
   }
-  // any answer leads home, a refusal too (its message is already up)
+  // an ended sign-in has opened the sign-in page, which going home would close
+  if (isSignInInvalid(code)) return
+  // any other answer leads home, a refusal too (its message is already up)
   await reLaunch(HOME_ROUTE).catch(() => undefined)
 }
 

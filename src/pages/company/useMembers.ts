@@ -11,6 +11,7 @@ export function useMembers() {
   const loading = ref(false)
   const shown = ref<UnknownRecord | null>(null)
   const busy = ref(false)
+  const opening = ref(false)
   let turn = 0
 
   const user = computed(() => readRecord(shown.value?.user))
@@ -62,9 +63,14 @@ export function useMembers() {
   /** The chat about this posting; no certification check comes first. */
   async function talk(): Promise<void> {
     const member = shown.value
-    if (!member) return
-    const u = readRecord(member.user)
-    await toChat(null, { userId: u.user_id, title: u.name, contractId: member.contract_id })
+    if (!member || opening.value) return
+    opening.value = true
+    try {
+      const u = readRecord(member.user)
+      await toChat(null, { userId: u.user_id, title: u.name, contractId: member.contract_id })
+    } finally {
+      opening.value = false
+    }
   }
 
   return { members, loading, shown, user, busy, load, open, close, part, talk }

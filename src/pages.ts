@@ -1,5 +1,8 @@
 import type { PageLoader } from './platform/shell'
 
+// one agreement page under both routes
+const agreement: PageLoader = () => import('./pages/company/order.vue')
+
 // Each page is its own chunk; a route of the table that has no screen yet is absent here.
 export const pages: Record<string, PageLoader> = {
   '/pages/index/index': () => import('./pages/index/index.vue'),
@@ -45,9 +48,8 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/job': () => import('./pages/company/job.vue'),
   '/pages/company/casual': () => import('./pages/company/casual.vue'),
   '/pages/company/whole': () => import('./pages/company/whole.vue'),
-  // one agreement page under both routes
-  '/pages/company/order': () => import('./pages/company/order.vue'),
-  '/pages/company/orderDetail': () => import('./pages/company/order.vue'),
+  '/pages/company/order': agreement,
+  '/pages/company/orderDetail': agreement,
   '/pages/company/user': () => import('./pages/company/user.vue'),
   '/pages/company/update': () => import('./pages/company/update.vue'),
   '/pages/company/preference': () => import('./pages/company/preference.vue'),

@@ -1,7 +1,6 @@
 import type { PageLoader } from './platform/shell'
-
-// one agreement page under both routes
-const agreement: PageLoader = () => import('./pages/company/order.vue')
+import { loadFresh } from './platform/shell/chunkFiles'
+import { routes } from './platform/shell/routes'
 
 // Each page is its own chunk; a route of the table that has no screen yet is absent here.
 export const pages: Record<string, PageLoader> = {
@@ -42,16 +41,12 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/post': () => import('./pages/company/post.vue'),
   '/pages/company/jobdetail': () => import('./pages/company/jobdetail.vue'),
   '/pages/order/list': () => import('./pages/order/list.vue'),
-  '/pages/select/work': () => import('./pages/select/work.vue'),
-  '/pages/select/major': () => import('./pages/select/major.vue'),
-  '/pages/select/punch': () => import('./pages/select/punch.vue'),
-  '/pages/company/job': () => import('./pages/company/job.vue'),
-  '/pages/company/casual': () => import('./pages/company/casual.vue'),
-  '/pages/company/whole': () => import('./pages/company/whole.vue'),
-  '/pages/company/order': agreement,
-  '/pages/company/orderDetail': agreement,
-  '/pages/company/user': () => import('./pages/company/user.vue'),
-  '/pages/company/update': () => import('./pages/company/update.vue'),
-  '/pages/company/preference': () => import('./pages/company/preference.vue'),
-  '/pages/company/skill': () => import('./pages/company/skill.vue'),
 }
+
+/**
+ * The pages only a notice's route opens, and the pickers they open: their loaders stand in
+ * a chunk of their own (noticePages.ts), fetched on first use, so the first paint carries
+ * no more than this line.
+ */
+export const NOTICE_ROUTE = /^\/pages\/(select\/\w+|company\/(job|casual|whole|order(Detail)?|user|update|preference|skill))$/
+for (const { path } of routes) if (NOTICE_ROUTE.test(path)) pages[path] = async () => (await loadFresh('noticePages', () => import('./noticePages'))).noticePage(path)

@@ -2,13 +2,49 @@
 // The pickers and the forms are pages apart; the answer's shape is theirs to share.
 
 import { navigateTo, type EventChannel } from '@/platform/shell'
-import { isRecord, readInt, readList, readPunchMethod, readText, PUNCH_METHOD_NAMES, type PunchMethod } from '@/common/records'
+import { isRecord, readInt, readList, readText } from '@/common/records'
 
 export const WORK_PICKER_ROUTE = '/pages/select/work'
 export const MAJOR_PICKER_ROUTE = '/pages/select/major'
 export const PUNCH_PICKER_ROUTE = '/pages/select/punch'
 /** picker → opener: the answer; opener → punch picker: the number 1 */
 export const PICKER_EVENT = 'info'
+
+// punch_method: how a worker of a casual listing clocks in. Only the punch picker and the
+// casual form speak it, so it stays beside them, off the first paint.
+
+export const PUNCH_METHODS = ['none', 'loc', 'pic', 'text'] as const
+export type PunchMethod = (typeof PUNCH_METHODS)[number]
+export const PUNCH_METHOD_NAMES: Readonly<Record<PunchMethod, string>> = {
+  none: '无需打卡',
+  loc: '位置打卡',
+  pic: '拍照打卡',
+  text: '文字打卡',
+}
+export const PUNCH_METHOD_ROW_LABELS: Readonly<Record<PunchMethod, string>> = {
+  none: '无需打卡',
+  loc: '地理位置打卡',
+  pic: '拍照打卡',
+  text: '文字打卡',
+}
+
+function readMethod(v: unknown): PunchMethod | null {
+  const s = readText(v).trim()
+  return (PUNCH_METHODS as readonly string[]).includes(s) ? (s as PunchMethod) : null
+}
+
+/** Unknown or empty methods fall back to the default `none`. */
+export function readPunchMethod(v: unknown): PunchMethod {
+  return readMethod(v) ?? 'none'
+}
+export function punchMethodName(v: unknown): string {
+  const m = readMethod(v)
+  return m ? PUNCH_METHOD_NAMES[m] : ''
+}
+export function punchMethodRowLabel(v: unknown): string {
+  const m = readMethod(v)
+  return m ? PUNCH_METHOD_ROW_LABELS[m] : ''
+}
 
 export interface WorkEntry {
   name: string

@@ -2,12 +2,14 @@
 
 import {
   blankWorkAnswer,
+  PUNCH_METHOD_NAMES,
   type MajorAnswer,
   type PunchAnswer,
+  type PunchMethod,
   type WorkAnswer,
   type WorkEntry,
 } from '@/common/formPickers'
-import { isForkliftProfession, readText, PUNCH_METHOD_NAMES, type CateNode, type PunchMethod } from '@/common/records'
+import { isForkliftProfession, readText, type CateNode } from '@/common/records'
 import { inListOrder } from '@/components/checkSheet'
 
 /** Positions in the work-type picker's three columns. */

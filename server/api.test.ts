@@ -223,7 +223,7 @@ const samples: Record<string, Sample> = {
   'jobApi.delUser': {
     as: 1,
     input: () => {
-      db().members.push({ contract_user_id: 1, contract_id: 4001, user_id: 2, status: 1 })
+      db().members.push({ contract_user_id: 1, contract_id: 4001, user_id: 2, status: '已接单' })
       return { contract_user_id: 1 }
     },
   },
@@ -966,5 +966,50 @@ describe('conversations and notices of the messages tab', () => {
     const before = structuredClone(db().notices)
     expect((await call(2, 'POST', 'msg/recordMsg', input)).body.code).toBe(202)
     expect(db().notices).toEqual(before)
+  })
+})
+
+describe('casual listings, their members and the order-taking records', () => {
+  beforeEach(reset)
+
+  it.each([
+    ['another company lists the members of a listing', 7, 'GET', 'job/user', { contract_id: 4005 }, '无权查看接单成员'],
+    ['another company parts with a member', 7, 'POST', 'job/deluser', { contract_user_id: 5101 }, '无权移除该成员'],
+    ['another company edits the casual listing', 7, 'POST', 'contract/create', { contract_id: 4005, name: '改了' }, '无权编辑该信息'],
+    ['the worker signs the company\'s side', 3, 'POST', 'job/order/update', { order_id: 3001, status: 1 }, '无权签署该合同'],
+  ] as const)('refuses when %s', async (_what, who, method, path, input, msg) => {
+    const before = structuredClone({ members: db().members, contracts: db().contracts, orders: db().orders })
+    expect((await call(who, method, path, input)).body).toMatchObject({ code: 202, msg })
+    expect({ members: db().members, contracts: db().contracts, orders: db().orders }).toEqual(before)
+  })
+
+  it('lists the members of 顺达\'s casual listing with their state in words and their public record', async () => {
+    const rows = (await call(1, 'GET', 'job/user', { contract_id: 4005 })).body.data as Row[]
+    expect(rows.map((r) => [r.contract_user_id, r.status, r.user.name])).toEqual([[5101, '已接单', '张国强'], [5102, '待确认', '马国强']])
+    expect(rows[0].user).toMatchObject({ info: { birthday: '1988-09-23' }, receiving: { maximum_range: '市内接单' } })
+    expect(rows[0].user.skills.length).toBeGreaterThan(0)
+    expect(rows[0].user).not.toHaveProperty('mobile')
+    expect(rows[0].user.info).not.toHaveProperty('wechat')
+  })
+
+  it('keeps an edited casual listing a casual one, out of the equipment for rent', async () => {
+    const saved = await call(1, 'POST', 'contract/create', { contract_id: 4005, name: '周末理货（加急）', pic: '/uploads/a.png' })
+    expect(saved.body).toMatchObject({ code: 200, data: { contract_id: 4005, type: 2 } })
+    expect(db().contracts.find((c) => c.contract_id === 4005)).toMatchObject({ name: '周末理货（加急）', pic: '/uploads/a.png', punch: '位置打卡' })
+    const rent = (await call(null, 'GET', 'contract/list', { page: 1, paginate: 100 })).body.data.data as Row[]
+    expect(rent.map((r) => r.contract_id)).not.toContain(4005)
+  })
+
+  it('merges the order-taking preferences and replaces the skills', async () => {
+    await call(4, 'POST', 'user/updateReceiving', { maximum_range: '全国接单', other_cities: '北京,上海' })
+    const first = await call(4, 'GET', 'user/detail', { skill: 1 })
+    const id = first.body.data.receiving.id
+    await call(4, 'POST', 'user/updateReceiving', { id, tags: '餐补' })
+    const skill = (value: string) => ({ data: { profession: { name: '工种', value }, subdivision: { name: '工种细分', value: '' }, tonnage: { name: '吨位', value: '' } } })
+    await call(4, 'POST', 'user/updateSkill', { data: [skill('装卸工'), skill('理货员')] })
+    await call(4, 'POST', 'user/updateSkill', { data: [skill('仓管员')] })
+    const me = (await call(4, 'GET', 'user/detail', { skill: 1 })).body.data
+    expect(me.receiving).toMatchObject({ id, maximum_range: '全国接单', other_cities: '北京,上海', tags: '餐补' })
+    expect(me.skills.map((s: Row) => s.profession)).toEqual(['仓管员'])
   })
 })

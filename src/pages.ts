@@ -1,4 +1,6 @@
 import type { PageLoader } from './platform/shell'
+import { loadFresh } from './platform/shell/chunkFiles'
+import { routes } from './platform/shell/routes'
 
 // Each page is its own chunk; a route of the table that has no screen yet is absent here.
 export const pages: Record<string, PageLoader> = {
@@ -40,3 +42,11 @@ export const pages: Record<string, PageLoader> = {
   '/pages/company/jobdetail': () => import('./pages/company/jobdetail.vue'),
   '/pages/order/list': () => import('./pages/order/list.vue'),
 }
+
+/**
+ * The pages only a notice's route opens, and the pickers they open: their loaders stand in
+ * a chunk of their own (noticePages.ts), fetched on first use, so the first paint carries
+ * no more than this line.
+ */
+export const NOTICE_ROUTE = /^\/pages\/(select\/\w+|company\/(job|casual|whole|order(Detail)?|user|update|preference|skill))$/
+for (const { path } of routes) if (NOTICE_ROUTE.test(path)) pages[path] = async () => (await loadFresh('noticePages', () => import('./noticePages'))).noticePage(path)

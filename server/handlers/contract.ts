@@ -9,7 +9,7 @@ import type { Handler, HandlerContext, Input } from './types'
 const listingFields = [
   'cat_id', 'cate', 'name', 'brand', 'model', 'start_time', 'hours', 'price', 'unit', 'mobile', 'address', 'province', 'city',
   'long', 'lat', 'introduction', 'work', 'work_address', 'province_id', 'city_id', 'salary_range', 'needed_people', 'end_time',
-  'identity', 'punch', 'punchData', 'workData',
+  'identity', 'punch', 'punchData', 'workData', 'pic',
 ] as const
 
 /** 1 equipment for rent; the older casual-work (2) and whole-project (3) forms post here too. */

@@ -11,12 +11,12 @@ import { seedReadings } from './readings'
 import { seedConfig, seedRedpacketTasks, seedTasks } from './settings'
 import { seedCouriers, seedMallGoods, seedRefundReasons, seedShopGoods } from './shop'
 import type { Db } from './types'
-import { seedInterviews, seedJobOrders, seedJobs, seedListings, seedPunches, seedRatings } from './work'
+import { seedInterviews, seedJobOrders, seedJobs, seedListings, seedMembers, seedPunches, seedRatings } from './work'
 
 export type * from './types'
 export { CERT_STATUS } from './types'
 export { blankUser, COMPANY_IDS, REGIONS, SEEDED_MOBILES, USER_IDS } from './people'
-export { JOB_IDS, ORDER_IDS, ROOM_IDS } from './work'
+export { CASUAL_LISTING_ID, JOB_IDS, ORDER_IDS, ROOM_IDS } from './work'
 export { WORK_IDS } from './catalog'
 export { hashPassword, verifyPassword } from './password'
 
@@ -36,7 +36,7 @@ export function seed(options: SeedOptions = {}): Db {
     orders: seedJobOrders(clock),
     interviews: seedInterviews(clock),
     contracts: seedListings(clock),
-    members: [],
+    members: seedMembers(),
     punches: seedPunches(clock),
     rooms: seedRooms(clock),
     messages: seedMessages(clock, users),

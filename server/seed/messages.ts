@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../src/common/records'
 import type { SeedClock } from './clock'
 import { USER_IDS } from './people'
-import { JOB_IDS, ORDER_IDS, ROOM_IDS } from './work'
+import { CASUAL_LISTING_ID, JOB_IDS, ORDER_IDS, ROOM_IDS } from './work'
 import type { SeedMessage, SeedNotice, SeedNoticeCategory, SeedRoom, SeedUser } from './types'
 
 /** `title` is the row's name; for type 1 the row's line is the latest notice's title. */
@@ -28,6 +28,10 @@ export function seedNotices(c: SeedClock): SeedNotice[] {
     { id: 7010, user_id: ma, type: 3, title: '面试提醒', content: '您明天10:00在顺达物流园有一场面试，请准时到达。', url: '/pages/company/interview?id=2002', created_at: c.unix(0, '08:00'), is_read: 0 },
     { id: 7011, user_id: hengtong, type: 1, title: '请完成企业认证', content: '完成企业认证后即可发布职位和设备。', url: '/pages/company/cert', created_at: c.unix(-2, '10:00'), is_read: 0 },
     ...zhangSystemNotices(c),
+    // read already: the routes of the screens only a notice opens
+    { id: 7031, user_id: shunda, type: 2, title: '合同待签署', content: '马国强的装卸订单合同待您签署，请及时签署。', url: `/pages/company/order?job_id=${JOB_IDS.loaderSuzhou}&order_id=${ORDER_IDS.toSign}&price=1100`, created_at: c.unix(-5, '09:30'), is_read: 1 },
+    { id: 7032, user_id: shunda, type: 2, title: '新的接单成员', content: '张国强、马国强接下了苏州园区仓库周末理货，两天。', url: `/pages/company/user?id=${CASUAL_LISTING_ID}`, created_at: c.unix(-6, '17:10'), is_read: 1 },
+    { id: 7033, user_id: hengtong, type: 1, title: '成为接单企业', content: '填写接单偏好和企业技能，平台会为您推荐合适的订单。', url: '/pages/company/preference', created_at: c.unix(-7, '10:00'), is_read: 1 },
   ]
 }
 

@@ -82,6 +82,7 @@ type OlderFormField =
   | 'punch'
   | 'punchData'
   | 'workData'
+  | 'pic'
 
 export type SeedListing = Omit<ContractListing, 'user'> & {
   deleted_at?: ServerTime | null
@@ -92,7 +93,8 @@ export interface SeedMember {
   contract_user_id: number
   contract_id: number
   user_id: number
-  status: number
+  /** the member's state as the server words it */
+  status: string
 }
 
 /** A stored clock-in; `user_id` is the worker who made it. */

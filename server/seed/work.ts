@@ -6,7 +6,7 @@ import { WORK_IDS } from './catalog'
 import type { SeedClock } from './clock'
 import { COMPANY_IDS, REGIONS, USER_IDS } from './people'
 import { COLORS, picture } from './pictures'
-import type { SeedInterview, SeedJob, SeedJobOrder, SeedListing, SeedPunch, SeedRating } from './types'
+import type { SeedInterview, SeedJob, SeedJobOrder, SeedListing, SeedMember, SeedPunch, SeedRating } from './types'
 
 export const JOB_IDS = {
   forkliftPudong: 1001,
@@ -812,5 +812,65 @@ export function seedListings(c: SeedClock): SeedListing[] {
       status: 0,
       created_at: c.time(-40, '09:00'),
     },
+    casualListing(c),
+  ]
+}
+
+export const CASUAL_LISTING_ID = 4005
+
+/** A casual-work listing of 顺达 as its form writes one: no equipment fields, clock-in by place. */
+function casualListing(c: SeedClock): SeedListing {
+  const { jiangsu, suzhou } = REGIONS
+  const address = '江苏省苏州市工业园区星龙街428号'
+  return {
+    contract_id: CASUAL_LISTING_ID,
+    type: 2,
+    user_id: USER_IDS.shunda,
+    company_id: COMPANY_IDS.shunda,
+    cat_id: null,
+    cate: '',
+    name: '苏州园区仓库周末理货，两天',
+    brand: '',
+    model: '',
+    start_time: String(c.unix(3, '08:00') * 1000),
+    hours: '',
+    price: null,
+    unit: '',
+    mobile: '',
+    address: '',
+    province: '',
+    city: '',
+    long: null,
+    lat: null,
+    pics: [],
+    report: [],
+    certificate: [],
+    status: 1,
+    created_at: c.time(-2, '16:20'),
+    introduction: '周六周日两天，日化箱货入库理货、贴标和上架，每天8小时，现场有主管带班。',
+    work_address: `${jiangsu.province}_${suzhou.city}`,
+    province_id: jiangsu.province_id,
+    city_id: suzhou.city_id,
+    pic: picture('理货现场', COLORS.teal, 480),
+    punch: '位置打卡',
+    punchData: { type: 'loc', name: '位置打卡', address },
+    work: '理货员  ',
+    workData: {
+      profession: { name: '工种', value: '理货员', id: WORK_IDS.tally },
+      subdivision: { name: '工种细分', value: '' },
+      tonnage: { name: '吨位', value: '' },
+    },
+    salary_range: '',
+    needed_people: '',
+    end_time: '',
+    identity: '',
+  }
+}
+
+/** The two workers who took on the casual listing, each with the state the server writes as text. */
+export function seedMembers(): SeedMember[] {
+  return [
+    { contract_user_id: 5101, contract_id: CASUAL_LISTING_ID, user_id: USER_IDS.zhang, status: '已接单' },
+    { contract_user_id: 5102, contract_id: CASUAL_LISTING_ID, user_id: USER_IDS.ma, status: '待确认' },
   ]
 }

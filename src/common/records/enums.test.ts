@@ -37,9 +37,6 @@ import {
   jobStatusLabel,
   jobTypeChoiceLabel,
   jobTypeLabel,
-  punchMethodName,
-  punchMethodRowLabel,
-  readPunchMethod,
   readRole,
   readRoomType,
   readSettlement,
@@ -69,8 +66,6 @@ describe('label lookups', () => {
     ],
     ['interviewFeedbackLabel', interviewFeedbackLabel, [[1, '不合适'], ['2', '面试通过'], [3, '取消面试'], [0, '']]],
     ['flowStatusLabel', flowStatusLabel, [[0, '待签署'], ['0', '待签署'], [1, '已签署'], [2, '已签署'], [null, ''], ['', '']]],
-    ['punchMethodName', punchMethodName, [['none', '无需打卡'], ['loc', '位置打卡'], ['pic', '拍照打卡'], ['text', '文字打卡'], ['gps', '']]],
-    ['punchMethodRowLabel', punchMethodRowLabel, [['loc', '地理位置打卡'], ['none', '无需打卡'], ['', '']]],
   ] as const)('%s', (_name, fn, cases) => {
     for (const [v, want] of cases) expect((fn as (v: unknown) => string)(v), String(v)).toBe(want)
   })
@@ -81,7 +76,6 @@ describe('label lookups', () => {
 
   it('never reads inherited keys as labels', () => {
     expect(roleLabel('toString')).toBe('')
-    expect(punchMethodName('constructor')).toBe('')
   })
 })
 
@@ -182,15 +176,12 @@ describe('jobs and listings', () => {
     expect(isPunchRequired(v)).toBe(want)
   })
 
-  it('reads settlement, unit and punch method words only from their lists', () => {
+  it('reads settlement and unit words only from their lists', () => {
     expect(readSettlement('日结')).toBe('日结')
     expect(readSettlement(' 计量 ')).toBe('计量')
     expect(readSettlement('年结')).toBeNull()
     expect(readUnit('小时')).toBe('小时')
     expect(readUnit('周')).toBeNull()
-    expect(readPunchMethod('pic')).toBe('pic')
-    expect(readPunchMethod('')).toBe('none')
-    expect(readPunchMethod(undefined)).toBe('none')
   })
 
   it('keeps subdivisions for the forklift profession only', () => {

@@ -395,33 +395,6 @@ export function isPunchRequired(v: unknown): boolean {
   return readFlag(v)
 }
 
-// punch_method (casual-work listings)
-
-export const PUNCH_METHODS = ['none', 'loc', 'pic', 'text'] as const
-export type PunchMethod = (typeof PUNCH_METHODS)[number]
-export const PUNCH_METHOD_NAMES: Readonly<Record<PunchMethod, string>> = {
-  none: '无需打卡',
-  loc: '位置打卡',
-  pic: '拍照打卡',
-  text: '文字打卡',
-}
-export const PUNCH_METHOD_ROW_LABELS: Readonly<Record<PunchMethod, string>> = {
-  none: '无需打卡',
-  loc: '地理位置打卡',
-  pic: '拍照打卡',
-  text: '文字打卡',
-}
-/** Unknown or empty methods fall back to the default `none`. */
-export function readPunchMethod(v: unknown): PunchMethod {
-  return readWord(v, PUNCH_METHODS) ?? 'none'
-}
-export function punchMethodName(v: unknown): string {
-  return lookup(PUNCH_METHOD_NAMES, readWord(v, PUNCH_METHODS))
-}
-export function punchMethodRowLabel(v: unknown): string {
-  return lookup(PUNCH_METHOD_ROW_LABELS, readWord(v, PUNCH_METHODS))
-}
-
 // Vocabularies of the profile, preference and company parts
 
 export const SEXES = ['男', '女'] as const

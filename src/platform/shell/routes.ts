@@ -28,7 +28,7 @@ export const appConfig = {
     background: '#F8F8F8',
     statusBarText: 'dark' as const,
   },
-  safeAreaBottom: '#0cb2fe',
+  safeAreaBottom: '#0779b4',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const
 
@@ -45,7 +45,7 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  background: '#0cb2fe',
+  background: '#0779b4',
   height: 70,
   iconWidth: 35,
   spacing: 5,

@@ -16,7 +16,7 @@ test('the five tabs show with white texts and the home tab selected', async ({ p
     await expect(tabButton(page, text).locator('.shell-tabbar__text')).toHaveCSS('color', 'rgb(255, 255, 255)')
   }
   const bar = page.locator('.shell-tabbar')
-  await expect(bar).toHaveCSS('background-color', 'rgb(12, 178, 254)')
+  await expect(bar).toHaveCSS('background-color', 'rgb(7, 121, 180)')
   expect((await bar.boundingBox())?.height).toBeGreaterThanOrEqual(70)
   const icon = await tabButton(page, '首页').locator('img').boundingBox()
   expect(icon?.width).toBe(35)

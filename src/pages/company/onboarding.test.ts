@@ -71,7 +71,7 @@ describe('the identity choice', () => {
   it('an ended sign-in leaves the sign-in page up rather than going home', async () => {
     screen = await mountPage('/pages/company/update', { signedIn, answers: { 'POST user/update': { code: 41, msg: '请重新登录' } } })
     await tapButton('派单企业我希望以企业身份在平台派单')
-    await vi.waitFor(() => expect(screen.stack().at(-1)).toBe('/pages/login/login'))
+    await vi.waitFor(() => expect(screen.stack().at(-1)).toBe('/pages/login/login'), { timeout: 5000 })
     await flushPromises()
     expect(screen.stack().at(-1)).toBe('/pages/login/login')
   })

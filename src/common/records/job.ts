@@ -1,10 +1,10 @@
-// Readers of a job and of the job category tree.
+// The reader of a job.
 
 import { readJobStatus, readJobType, readSettlement, readUnit, JOB_STATUS, JOB_TYPE } from './enums'
-import { readFlag, readInt, readList, readRecord, readText } from './read'
+import { readFlag, readRecord, readText } from './read'
 import { code, int0, optInt, optNum, optTime } from './fields'
 import { readCompany } from './user'
-import type { CateNode, Job } from './types'
+import type { Job } from './types'
 
 /** `tags` of a job: the joined text, or the record the tag picker sends. */
 function readJobTags(v: unknown): string | Record<string, unknown> {
@@ -61,20 +61,6 @@ export function readJob(v: unknown): Job {
   if ('company' in r) {
     const c = readRecord(r.company)
     out.company = Object.keys(c).length === 0 ? null : readCompany(c)
-  }
-  return out
-}
-
-/** A category tree; nodes without a usable id are dropped. Depth is bounded so a malformed answer cannot run away. */
-export function readCateTree(v: unknown, depth = 0): CateNode[] {
-  if (depth > 8) return []
-  const out: CateNode[] = []
-  for (const item of readList(v)) {
-    const r = readRecord(item)
-    const id = readInt(r.cat_id)
-    if (id === null) continue
-    const child = readCateTree(r.child, depth + 1)
-    out.push(child.length > 0 ? { cat_id: id, name: readText(r.name), child } : { cat_id: id, name: readText(r.name) })
   }
   return out
 }

@@ -4,4 +4,5 @@
 
 export * from './user'
 export * from './job'
+export * from './cate'
 export * from './orders'

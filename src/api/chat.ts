@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { chatRows } from './rows/chat'
 
-export const chatApi = clientFor('chatApi')
+export const chatApi = /* @__PURE__ */ clientFor('chatApi', chatRows)
 export default chatApi

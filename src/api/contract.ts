@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { contractRows } from './rows/contract'
 
-export const contractApi = clientFor('contractApi')
+export const contractApi = /* @__PURE__ */ clientFor('contractApi', contractRows)
 export default contractApi

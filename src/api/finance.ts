@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { financeRows } from './rows/finance'
 
-export const financeApi = clientFor('financeApi')
+export const financeApi = /* @__PURE__ */ clientFor('financeApi', financeRows)
 export default financeApi

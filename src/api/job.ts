@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { jobRows } from './rows/job'
 
-export const jobApi = clientFor('jobApi')
+export const jobApi = /* @__PURE__ */ clientFor('jobApi', jobRows)
 export default jobApi

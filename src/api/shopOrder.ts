@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { shopOrderRows } from './rows/shopOrder'
 
-export const shopOrderApi = clientFor('shopOrderApi')
+export const shopOrderApi = /* @__PURE__ */ clientFor('shopOrderApi', shopOrderRows)
 export default shopOrderApi

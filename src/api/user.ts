@@ -1,4 +1,5 @@
 import { clientFor } from './client'
+import { userRows } from './rows/user'
 
-export const userApi = clientFor('userApi')
+export const userApi = /* @__PURE__ */ clientFor('userApi', userRows)
 export default userApi

@@ -7,7 +7,7 @@ import { useCertificationGate } from '@/common/conventions/certificationGate'
 import type { CardContent } from '@/common/conventions/shareCard'
 import { ROOM_TYPE, jobTypeLabel } from '@/common/records/enums'
 import { readInt, readRecord, readText } from '@/common/records/read'
-import { reportScreenView } from '@/launch/tracking'
+import { reportScreenView } from '@/launch/pageViews'
 import { hideTabBar, onShareAppMessage, showTabBar, type ShareAnswer } from '@/platform/shell'
 import type { GateUser } from '@/common/conventions/certificationGate'
 
@@ -65,7 +65,7 @@ export function useFeedSheets(options: FeedSheetsOptions) {
 
   /** Page view titled by the screen, when the stored user has a profile. */
   function up(title: string): Promise<boolean> {
-    return reportScreenView({ title })
+    return reportScreenView(title)
   }
 
   function showJobInfo(row: FeedRow): void {

@@ -2,8 +2,9 @@ import { config } from '@/config'
 import { isRecord, readInt } from '@/common/records/read'
 import { useStore } from '@/store'
 import { getToRouter, setToRouter } from '@/store/keys'
-import { addInterceptor, currentPage, decodeQueryValue, type NavArgs, type NavKind } from '@/platform/shell'
+import { currentPage, decodeQueryValue, type NavArgs } from '@/platform/shell'
 import { pageTitle } from './pageroles'
+import { hookForwardNavigations } from './pageViews'
 
 export type PageViewEvent = Record<string, unknown> & {
   mobile: string
@@ -198,16 +199,7 @@ export function up(args: Pick<NavArgs, 'url'>, deps: TrackingDeps = {}): Promise
   return reportPageView({ title, url }, deps)
 }
 
-const KINDS: NavKind[] = ['navigateTo', 'switchTab', 'redirectTo', 'reLaunch']
-
 /** Hooks the four forward navigations; going back is not reported. */
 export function installTracking(deps: TrackingDeps = {}): () => void {
-  const removers = KINDS.map((kind) =>
-    addInterceptor(kind, {
-      invoke(args) {
-        void up(args, deps)
-      },
-    }),
-  )
-  return () => removers.forEach((r) => r())
+  return hookForwardNavigations((args) => void up(args, deps))
 }

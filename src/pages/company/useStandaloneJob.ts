@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { jobApi, userApi } from '@/api'
+import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { MAJOR_PICKER_ROUTE, WORK_PICKER_ROUTE } from '@/common/formPickers'
-import { readRecord, readText, readUser, type UnknownRecord } from '@/common/records'
+import { loadOwnUser } from '@/common/ownUser'
+import { readRecord, readText, type UnknownRecord } from '@/common/records'
 import type { Query } from '@/platform/shell'
-import { useStore } from '@/store'
 import { blankJobForm, companyIdOf, firstFailure, JOB_RULES, jobBody, jobFormFrom, withMajor, withWork, type JobForm } from './standaloneForms'
 import { placeSetter, useStandaloneForm } from './useStandaloneForm'
 
@@ -13,7 +13,6 @@ export const PUSHOK_ROUTE = '/pages/company/pushok'
 
 /** Recruitment published or edited on its own route. */
 export function useStandaloneJob() {
-  const store = useStore()
   const form = ref<JobForm>(blankJobForm())
   /** the job as it loaded; an edit is saved only once it has */
   const loadedJob = ref<UnknownRecord | null>(null)
@@ -28,14 +27,9 @@ export function useStandaloneJob() {
   const user = ref<UnknownRecord>({})
 
   async function loadUser(): Promise<void> {
-    try {
-      const res = await userApi.getUserDetail({})
-      if (res.code !== 200) return
-      user.value = readRecord(res.data)
-      store.updateUser(readUser(res.data))
-    } catch {
-      // without a user the job goes out with an empty company id
-    }
+    // without a user the job goes out with an empty company id
+    const own = await loadOwnUser()
+    if (own) user.value = own
   }
 
   function load(query: Query): void {

@@ -36,6 +36,7 @@ describe('the one-column picker', () => {
     await wrapper.find('.van-picker__confirm').trigger('click')
     const confirmed = wrapper.emitted('confirm')?.[0]
     expect(confirmed).toEqual(want)
+    expect(wrapper.emitted('update:value')).toEqual([[want[0]]])
     expect(wrapper.props('show')).toBe(false)
   })
 
@@ -43,6 +44,7 @@ describe('the one-column picker', () => {
     const wrapper = await openOption()
     await wrapper.find('.van-picker__cancel').trigger('click')
     expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('update:value')).toBeUndefined()
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.props('show')).toBe(false)
   })

@@ -1,16 +1,16 @@
 import { computed, ref } from 'vue'
-import { jobApi, userApi } from '@/api'
+import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { HOME_ROUTE } from '@/common/auth'
 import { toastAnswer } from '@/common/answer'
 import { useCertificationGate } from '@/common/conventions/certificationGate'
 import { jobPath, shareCard, shareJobDetail } from '@/common/conventions/shareCard'
 import { toChat as openChat } from '@/common/chat'
+import { loadOwnUser } from '@/common/ownUser'
 import { config } from '@/config'
-import { JOB_STATUS, ROOM_TYPE, readJobStatus, readRecord, readRole, readText, readUser, type UnknownRecord } from '@/common/records'
+import { JOB_STATUS, ROOM_TYPE, readJobStatus, readRecord, readRole, readText, type UnknownRecord } from '@/common/records'
 import { backOrHome, onLoad, onShareAppMessage, onShow } from '@/platform/shell'
 import { toast } from '@/platform/ui'
-import { useStore } from '@/store'
 import { givenId } from './storeUser'
 
 export const DONE_TEXT = '操作成功'
@@ -42,7 +42,6 @@ export function detailPublisherLine(info: { company?: unknown; position?: unknow
 }
 
 export function useJobDetail() {
-  const store = useStore()
   const gate = useCertificationGate()
   const jobId = ref('')
   const from = ref('')
@@ -79,15 +78,11 @@ export function useJobDetail() {
   }
 
   async function loadUser(): Promise<void> {
-    try {
-      const res = await userApi.getUserDetail({})
-      if (res.code !== 200) return
-      user.value = readRecord(res.data)
-      userLoaded.value = true
-      store.updateUser(readUser(res.data))
-    } catch {
-      // the buttons wait for the user
-    }
+    // the buttons wait for the user
+    const own = await loadOwnUser()
+    if (!own) return
+    user.value = own
+    userLoaded.value = true
   }
 
   onLoad((query) => {

@@ -336,6 +336,25 @@ describe('checks a real server makes', () => {
     expect(res.body).toMatchObject({ code: 41, msg: '请先登录' })
   })
 
+  it.each([
+    ['address', 'address_id', newAddress, '地址不存在'],
+    ['card', 'card_id', newCard, '银行卡不存在'],
+  ] as const)('a user lists, shows and deletes only their own %s rows; the detail without an id is the default', async (kind, id, make, missing) => {
+    const first = await make(2)
+    const second = await make(2)
+    const others = await make(3)
+    expect((await call(2, 'GET', `user/${kind}/list`)).body.data.map((r: Row) => r[id])).toEqual([first[id], second[id]])
+    // the newest default took it from the one before
+    expect((await call(2, 'GET', `user/${kind}/detail`)).body.data[id]).toBe(second[id])
+    expect((await call(2, 'GET', `user/${kind}/detail`, { [id]: first[id] })).body.data[id]).toBe(first[id])
+    expect((await call(2, 'GET', `user/${kind}/detail`, { [id]: others[id] })).body).toMatchObject({ code: 202, msg: missing })
+    expect((await call(2, 'POST', `user/${kind}/delete`, { [id]: others[id] })).body).toMatchObject({ code: 202, msg: missing })
+    expect((await call(2, 'POST', `user/${kind}/delete`, { [id]: second[id] })).body).toMatchObject({ code: 200, msg: '删除成功' })
+    // with no default left, the first stands in
+    expect((await call(2, 'GET', `user/${kind}/detail`)).body.data[id]).toBe(first[id])
+    expect((await call(3, 'GET', `user/${kind}/list`)).body.data.map((r: Row) => r[id])).toEqual([others[id]])
+  })
+
   it('rejects a token it never issued and accepts a bare one', async () => {
     const forged = await fetch(`${base}/api/user/info`, { headers: { Authorization: 'Bearer 0000' } })
     expect(((await forged.json()) as Row).code).toBe(41)

@@ -336,6 +336,25 @@ describe('checks a real server makes', () => {
     expect(res.body).toMatchObject({ code: 41, msg: '请先登录' })
   })
 
+  it.each([
+    ['address', 'address_id', newAddress, '地址不存在'],
+    ['card', 'card_id', newCard, '银行卡不存在'],
+  ] as const)('a user lists, shows and deletes only their own %s rows; the detail without an id is the default', async (kind, id, make, missing) => {
+    const first = await make(2)
+    const second = await make(2)
+    const others = await make(3)
+    expect((await call(2, 'GET', `user/${kind}/list`)).body.data.map((r: Row) => r[id])).toEqual([first[id], second[id]])
+    // the newest default took it from the one before
+    expect((await call(2, 'GET', `user/${kind}/detail`)).body.data[id]).toBe(second[id])
+    expect((await call(2, 'GET', `user/${kind}/detail`, { [id]: first[id] })).body.data[id]).toBe(first[id])
+    expect((await call(2, 'GET', `user/${kind}/detail`, { [id]: others[id] })).body).toMatchObject({ code: 202, msg: missing })
+    expect((await call(2, 'POST', `user/${kind}/delete`, { [id]: others[id] })).body).toMatchObject({ code: 202, msg: missing })
+    expect((await call(2, 'POST', `user/${kind}/delete`, { [id]: second[id] })).body).toMatchObject({ code: 200, msg: '删除成功' })
+    // with no default left, the first stands in
+    expect((await call(2, 'GET', `user/${kind}/detail`)).body.data[id]).toBe(first[id])
+    expect((await call(3, 'GET', `user/${kind}/list`)).body.data.map((r: Row) => r[id])).toEqual([others[id]])
+  })
+
   it('rejects a token it never issued and accepts a bare one', async () => {
     const forged = await fetch(`${base}/api/user/info`, { headers: { Authorization: 'Bearer 0000' } })
     expect(((await forged.json()) as Row).code).toBe(41)
@@ -891,6 +910,9 @@ describe('interviews and job orders of the work tab', () => {
     ['the company applies for completion', 1, 'POST', 'job/order/update', { order_id: 3003, status: 3 }, '只有接单人可以申请完工'],
     ['the worker confirms completion', 2, 'POST', 'job/order/over', { order_id: 3004, status: 4 }, '只有发单企业可以确认完工'],
     ['a stranger rates an order', 3, 'POST', 'job/order/score', { order_id: 3006, number: 5, form: {} }, '无权操作该合同'],
+    ['the worker pays', 2, 'POST', 'job/order/pay', { order_id: 3002 }, '只有发单企业可以支付'],
+    ['a stranger pays', 3, 'POST', 'job/order/pay', { order_id: 3002 }, '无权操作该合同'],
+    ['the worker sends the contract on', 3, 'POST', 'job/order/send', { order_id: 3001 }, '无权操作该合同'],
     ['no star is given', 2, 'POST', 'job/order/score', { order_id: 3006, number: 0, form: {} }, '请选择评分'],
     ['six stars are given', 2, 'POST', 'job/order/score', { order_id: 3006, number: 6, form: {} }, '请选择评分'],
     ['an order awaiting confirmation is rated', 2, 'POST', 'job/order/score', { order_id: 3004, number: 5, form: {} }, '订单完工后才能评价'],

@@ -26,6 +26,18 @@ const payModes: readonly PayMode[] = ['ok', 'fail', 'unconfirmed']
 const previewModes: readonly PreviewMode[] = ['ok', 'missing', 'nourl']
 const shareModes: readonly ShareMode[] = ['ok', 'fail']
 
+type ModeName = 'payMode' | 'previewMode' | 'shareMode'
+
+/** A switch that sets how the next stand-in answer goes, to one of `modes`. */
+function modeSwitch<K extends ModeName>(name: K, modes: readonly Store[K][]): Control {
+  return (body) => {
+    const mode = text(body.mode) as Store[K]
+    if (!modes.includes(mode)) return answer(400, { msg: `mode must be one of ${modes.join(', ')}` })
+    store()[name] = mode
+    return answer(200, { ok: true, mode })
+  }
+}
+
 /** Moves what a prepared payment pays for; a message when it cannot be paid now. */
 function confirmPayment(s: Store, kind: PayKind, id: number): { status: number } | string {
   if (kind === 'job') {
@@ -71,12 +83,7 @@ const controls: Record<string, Control> = {
   },
 
   /** How the next share goes: "fail" once, or "ok". */
-  'POST sharemode': (body) => {
-    const mode = text(body.mode) as ShareMode
-    if (!shareModes.includes(mode)) return answer(400, { msg: `mode must be one of ${shareModes.join(', ')}` })
-    store().shareMode = mode
-    return answer(200, { ok: true, mode })
-  },
+  'POST sharemode': modeSwitch('shareMode', shareModes),
 
   'GET requests': (_body, url) => answer(200, requestsFor(url.searchParams.get('path'))),
 
@@ -124,12 +131,7 @@ const controls: Record<string, Control> = {
   },
 
   /** How the next confirmation goes: "fail", or "unconfirmed" (reported paid, never recorded). */
-  'POST paymode': (body) => {
-    const mode = text(body.mode) as PayMode
-    if (!payModes.includes(mode)) return answer(400, { msg: `mode must be one of ${payModes.join(', ')}` })
-    store().payMode = mode
-    return answer(200, { ok: true, mode })
-  },
+  'POST paymode': modeSwitch('payMode', payModes),
 
   /** Sets a server switch that `config/detail` answers by key. */
   'POST config': (body) => {
@@ -152,12 +154,7 @@ const controls: Record<string, Control> = {
   },
 
   /** Contract previews from now on: a document, an address whose file answers 404, or no address. */
-  'POST preview': (body) => {
-    const mode = text(body.mode) as PreviewMode
-    if (!previewModes.includes(mode)) return answer(400, { msg: `mode must be one of ${previewModes.join(', ')}` })
-    store().previewMode = mode
-    return answer(200, { ok: true, mode })
-  },
+  'POST preview': modeSwitch('previewMode', previewModes),
 
   /** The mini-program stand-in reports the signing link it was handed. */
   'POST mini': (body) => {

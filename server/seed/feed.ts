@@ -7,6 +7,7 @@ import { WORK_IDS } from './catalog'
 import type { SeedClock } from './clock'
 import { blankUser, company, info, REGIONS } from './people'
 import { COLORS, picture } from './pictures'
+import { jobAt } from './sites'
 import type { SeedJob, SeedUser } from './types'
 import { job } from './work'
 
@@ -121,14 +122,7 @@ export function seedFeedJobs(c: SeedClock): SeedJob[] {
     start_time: c.date(1),
     end_time: c.date(1),
     is_punch: 0,
-    work_address: place.street,
-    address: place.street,
-    province: place.province,
-    province_id: place.province_id,
-    city: place.city,
-    city_id: place.city_id,
-    long: place.long,
-    lat: place.lat,
+    ...jobAt(place),
     created_at: c.time(0, '07:30'),
   })
   const older: SeedJob[] = []
@@ -144,12 +138,7 @@ export function seedFeedJobs(c: SeedClock): SeedJob[] {
       company_id: 300 + pub,
       type,
       settlement: type === 0 ? ('月结' as const) : ('日结' as const),
-      work_address: where.street,
-      address: where.street,
-      province: where.province,
-      province_id: where.province_id,
-      city: where.city,
-      city_id: where.city_id,
+      ...jobAt(where),
       long: where.long + ((i % 11) - 5) / 200,
       lat: where.lat + ((i % 13) - 6) / 200,
       // older than every hand-written job, newest first

@@ -1,7 +1,8 @@
 // The eight seeded people: every screen and test works with these. Each row holds the
 // whole user with its company, its certifications and its sign-in data.
 
-import type { Company, PersonalCertification, Receiving, Skill, UserInfo } from '../../src/common/records'
+import type { Company, PersonalCertification, Receiving, UserInfo } from '../../src/common/records'
+import { storedSkill } from '../skill'
 import type { SeedClock } from './clock'
 import { WORK_IDS } from './catalog'
 import { COLORS, picture } from './pictures'
@@ -118,21 +119,6 @@ export function blankUser(fields: Partial<SeedUser> & Pick<SeedUser, 'user_id' |
     openid: '',
     created_at: '',
     ...rest,
-  }
-}
-
-function skill(id: number, profession: string, workId: number, subdivision = '', tonnage = ''): Skill {
-  return {
-    id,
-    profession,
-    subdivision,
-    tonnage,
-    data: {
-      profession: { name: '工种', value: profession },
-      subdivision: { name: '工种细分', value: subdivision },
-      tonnage: { name: '吨位', value: tonnage },
-      work_id: { name: 'work_id', value: workId },
-    },
   }
 }
 
@@ -287,8 +273,8 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         job: { job_id: 1001 },
       },
       skills: [
-        skill(402, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '3-5吨'),
-        skill(403, '叉车司机', WORK_IDS.forklift, '前移式叉车', '1-3吨'),
+        storedSkill(402, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '3-5吨'),
+        storedSkill(403, '叉车司机', WORK_IDS.forklift, '前移式叉车', '1-3吨'),
       ],
       certified_record: personal(clock, {
         certified_id: 501,
@@ -337,7 +323,7 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         tags: '饭补',
         job: null,
       },
-      skills: [skill(404, '装卸工', WORK_IDS.loader), skill(405, '理货员', WORK_IDS.tally)],
+      skills: [storedSkill(404, '装卸工', WORK_IDS.loader), storedSkill(405, '理货员', WORK_IDS.tally)],
     }),
     blankUser({
       user_id: USER_IDS.hengtong,
@@ -419,7 +405,7 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         tags: '餐补',
         job: null,
       },
-      skills: [skill(406, '分拣打包员', WORK_IDS.packer)],
+      skills: [storedSkill(406, '分拣打包员', WORK_IDS.packer)],
       certified_record: personal(clock, {
         certified_id: 505,
         user_id: USER_IDS.amy,
@@ -473,7 +459,7 @@ export function seedUsers(clock: SeedClock): SeedUser[] {
         job: { job_id: 1001 },
       },
       feed_job_id: 1001,
-      skills: [skill(407, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '5-10吨')],
+      skills: [storedSkill(407, '叉车司机', WORK_IDS.forklift, '平衡重式叉车', '5-10吨')],
       certified_record: personal(clock, {
         certified_id: 506,
         user_id: USER_IDS.sun,

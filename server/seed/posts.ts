@@ -4,7 +4,8 @@
 
 import { WORK_IDS } from './catalog'
 import type { SeedClock } from './clock'
-import { COMPANY_IDS, REGIONS, USER_IDS } from './people'
+import { COMPANY_IDS, USER_IDS } from './people'
+import { jobAt, SITES } from './sites'
 import type { SeedJob } from './types'
 import { job } from './work'
 
@@ -19,7 +20,7 @@ interface Post {
   education: string
   years: string
   people: string
-  place: keyof typeof PLACES
+  place: keyof typeof SITES
   days: number
 }
 
@@ -33,31 +34,21 @@ const WORKS = {
   packer: { work: '分拣打包员', work_id: WORK_IDS.packer, subdivision: '', working_card: '' },
 } as const
 
-const { shanghai, pudong, jiading, baoshan, jiangsu, suzhou, beijing, shunyi } = REGIONS
-const PLACES = {
-  chuansha: { ...shanghai, ...pudong, street: '上海市浦东新区川沙路5558号顺达物流园', long: 121.700312, lat: 31.195102 },
-  waigaoqiao: { ...shanghai, ...pudong, street: '上海市浦东新区洲海路999号外高桥保税物流园', long: 121.6045, lat: 31.3551 },
-  nanxiang: { ...shanghai, ...jiading, street: '上海市嘉定区南翔镇嘉美路1201号', long: 121.3124, lat: 31.2915 },
-  gucun: { ...shanghai, ...baoshan, street: '上海市宝山区顾村镇沪太路4588号', long: 121.3846, lat: 31.3562 },
-  park: { ...jiangsu, ...suzhou, street: '江苏省苏州市工业园区星龙街428号', long: 120.7702, lat: 31.3021 },
-} as const
-
 const POSTS: readonly Post[] = [
   { name: '外高桥保税仓招叉车司机，做六休一', introduction: '保税仓进出口货物的装卸和移库，3吨电动平衡重叉车，白班为主。', work: 'forklift', salary: '7-9K', education: '高中及以下', years: '2年以上', people: '2', place: 'waigaoqiao', days: -9 },
-  { name: '顺达物流园招装卸工，计件多劳多得', introduction: '快消品整车卸货和码托，计件工资，旺季月入可过万。', work: 'loader', salary: '6-10K', education: '高中及以下', years: '1年以上', people: '8', place: 'chuansha', days: -10 },
-  { name: '苏州园区仓招仓管员，双休', introduction: '负责电子料的收发存和账实核对，会用WMS和Excel，周末双休。', work: 'keeper', salary: '5-7K', education: '大专', years: '2年以上', people: '1', place: 'park', days: -11 },
+  { name: '顺达物流园招装卸工，计件多劳多得', introduction: '快消品整车卸货和码托，计件工资，旺季月入可过万。', work: 'loader', salary: '6-10K', education: '高中及以下', years: '1年以上', people: '8', place: 'shundaPark', days: -10 },
+  { name: '苏州园区仓招仓管员，双休', introduction: '负责电子料的收发存和账实核对，会用WMS和Excel，周末双休。', work: 'keeper', salary: '5-7K', education: '大专', years: '2年以上', people: '1', place: 'suzhouPark', days: -11 },
   { name: '嘉定汽配仓招理货员，包工作餐', introduction: '汽配件拣货复核和库位整理，两班倒，公司提供工作餐。', work: 'tally', salary: '5-6K', education: '高中及以下', years: '1年以上', people: '3', place: 'nanxiang', days: -13 },
-  { name: '浦东冷链仓招前移式叉车司机', introduction: '冷库高位货架上下架，提供防寒服和冷库补贴。', work: 'reach', salary: '8-10K', education: '高中及以下', years: '3年以上', people: '2', place: 'chuansha', days: -15 },
+  { name: '浦东冷链仓招前移式叉车司机', introduction: '冷库高位货架上下架，提供防寒服和冷库补贴。', work: 'reach', salary: '8-10K', education: '高中及以下', years: '3年以上', people: '2', place: 'shundaPark', days: -15 },
   { name: '宝山快消仓招仓库文员', introduction: '出入库单据录入、对账和报表，熟练使用Excel。', work: 'clerk', salary: '5-6K', education: '大专', years: '1年以上', people: '1', place: 'gucun', days: -17 },
-  { name: '苏州园区电商仓招分拣打包员', introduction: '电商订单拣货、复核和打包，长白班，满勤奖200元。', work: 'packer', salary: '5-7K', education: '高中及以下', years: '1年以上', people: '6', place: 'park', days: -19 },
+  { name: '苏州园区电商仓招分拣打包员', introduction: '电商订单拣货、复核和打包，长白班，满勤奖200元。', work: 'packer', salary: '5-7K', education: '高中及以下', years: '1年以上', people: '6', place: 'suzhouPark', days: -19 },
   { name: '外高桥保税仓招仓管组长', introduction: '带领6人班组做保税货物的收发存，熟悉海关账册优先。', work: 'keeper', salary: '8-11K', education: '本科', years: '5年以上', people: '1', place: 'waigaoqiao', days: -21 },
   { name: '嘉定汽配仓招叉车司机，夜班补贴', introduction: '汽配件成品装车，3吨内燃叉车，夜班每晚补贴50元。', work: 'forklift', salary: '7-8K', education: '高中及以下', years: '2年以上', people: '2', place: 'nanxiang', days: -24 },
 ]
 
 export function seedPostJobs(c: SeedClock): SeedJob[] {
-  return POSTS.map((p, i) => {
-    const place = PLACES[p.place]
-    return job({
+  return POSTS.map((p, i) =>
+    job({
       job_id: POST_JOB_BASE + i,
       type: 0,
       name: p.name,
@@ -69,33 +60,15 @@ export function seedPostJobs(c: SeedClock): SeedJob[] {
       working_years: p.years,
       needed_people: p.people,
       tags: '餐补',
-      work_address: place.street,
-      address: place.street,
-      province: place.province,
-      province_id: place.province_id,
-      city: place.city,
-      city_id: place.city_id,
-      long: place.long,
-      lat: place.lat,
+      ...jobAt(SITES[p.place]),
       created_at: c.time(p.days, `${String(9 + (i % 8)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}`),
-    })
-  })
+    }),
+  )
 }
-
-const KONGGANG = { street: '北京市顺义区空港物流园区裕丰路16号', long: 116.590816, lat: 40.072155 }
 
 export function seedAndaJobs(c: SeedClock): SeedJob[] {
   const anda = { user_id: USER_IDS.anda, company_id: COMPANY_IDS.anda }
-  const place = {
-    work_address: KONGGANG.street,
-    address: KONGGANG.street,
-    province: beijing.province,
-    province_id: beijing.province_id,
-    city: shunyi.city,
-    city_id: shunyi.city_id,
-    long: KONGGANG.long,
-    lat: KONGGANG.lat,
-  }
+  const place = jobAt(SITES.konggangYufeng)
   return [
     job({
       ...anda,

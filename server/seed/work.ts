@@ -6,6 +6,7 @@ import { WORK_IDS } from './catalog'
 import type { SeedClock } from './clock'
 import { COMPANY_IDS, REGIONS, USER_IDS } from './people'
 import { COLORS, picture } from './pictures'
+import { jobAt, listingAt, meetingAt, SITES } from './sites'
 import type { SeedInterview, SeedJob, SeedJobOrder, SeedListing, SeedMember, SeedPunch, SeedRating } from './types'
 
 export const JOB_IDS = {
@@ -37,12 +38,6 @@ export const ORDER_IDS = {
 } as const
 
 export const ROOM_IDS = { shundaZhang: '0_1_2', shundaMa: '0_1_3', zhangHengtong: '0_2_4', zhangAnda: '0_2_7' } as const
-
-const SHUNDA_PARK = {
-  address: '上海市浦东新区川沙路5558号顺达物流园',
-  long: 121.700312,
-  lat: 31.195102,
-}
 
 type JobDraft = Partial<SeedJob> & Pick<SeedJob, 'job_id' | 'type' | 'name' | 'created_at'>
 
@@ -84,10 +79,6 @@ export function job(d: JobDraft): SeedJob {
 }
 
 export function seedJobs(c: SeedClock): SeedJob[] {
-  const { shanghai, pudong, jiading, baoshan, jiangsu, suzhou, beijing, shunyi, daxing } = REGIONS
-  const sh = { province: shanghai.province, province_id: shanghai.province_id }
-  const js = { province: jiangsu.province, province_id: jiangsu.province_id }
-  const bj = { province: beijing.province, province_id: beijing.province_id }
   return [
     job({
       job_id: JOB_IDS.forkliftPudong,
@@ -107,13 +98,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       working_card: '叉车证',
       needed_people: '3',
       tags: '餐补,加班费',
-      work_address: SHUNDA_PARK.address,
-      address: SHUNDA_PARK.address,
-      ...sh,
-      city: pudong.city,
-      city_id: pudong.city_id,
-      long: SHUNDA_PARK.long,
-      lat: SHUNDA_PARK.lat,
+      ...jobAt(SITES.shundaPark),
       created_at: c.time(-3, '09:20'),
     }),
     job({
@@ -130,13 +115,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       working_years: '3年以上',
       needed_people: '1',
       tags: '餐补',
-      work_address: '上海市嘉定区南翔镇嘉美路1201号',
-      address: '上海市嘉定区南翔镇嘉美路1201号',
-      ...sh,
-      city: jiading.city,
-      city_id: jiading.city_id,
-      long: 121.3124,
-      lat: 31.2915,
+      ...jobAt(SITES.nanxiang),
       created_at: c.time(-6, '14:05'),
     }),
     job({
@@ -155,13 +134,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(2),
       end_time: c.date(6),
       is_punch: 1,
-      work_address: '江苏省苏州市工业园区星龙街428号',
-      address: '江苏省苏州市工业园区星龙街428号',
-      ...js,
-      city: suzhou.city,
-      city_id: suzhou.city_id,
-      long: 120.7702,
-      lat: 31.3021,
+      ...jobAt(SITES.suzhouPark),
       created_at: c.time(-1, '18:40'),
     }),
     job({
@@ -183,13 +156,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(-4),
       end_time: c.date(3),
       is_punch: true,
-      work_address: SHUNDA_PARK.address,
-      address: SHUNDA_PARK.address,
-      ...sh,
-      city: pudong.city,
-      city_id: pudong.city_id,
-      long: SHUNDA_PARK.long,
-      lat: SHUNDA_PARK.lat,
+      ...jobAt(SITES.shundaPark),
       created_at: c.time(-8, '11:30'),
     }),
     job({
@@ -202,13 +169,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       needed_people: '6',
       start_time: c.date(5),
       end_time: c.date(12),
-      work_address: '江苏省苏州市工业园区星龙街428号',
-      address: '江苏省苏州市工业园区星龙街428号',
-      ...js,
-      city: suzhou.city,
-      city_id: suzhou.city_id,
-      long: 120.7702,
-      lat: 31.3021,
+      ...jobAt(SITES.suzhouPark),
       created_at: c.time(-2, '10:00'),
     }),
     job({
@@ -220,13 +181,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       needed_people: '10',
       start_time: c.date(7),
       end_time: c.date(20),
-      work_address: '北京市顺义区空港街道安祥大街9号',
-      address: '北京市顺义区空港街道安祥大街9号',
-      ...bj,
-      city: shunyi.city,
-      city_id: shunyi.city_id,
-      long: 116.5871,
-      lat: 40.0812,
+      ...jobAt(SITES.konggangAnxiang),
       created_at: c.time(-4, '16:45'),
     }),
     job({
@@ -242,13 +197,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       working_years: '1年以上',
       needed_people: '2',
       status: 0,
-      work_address: '上海市宝山区顾村镇沪太路4588号',
-      address: '上海市宝山区顾村镇沪太路4588号',
-      ...sh,
-      city: baoshan.city,
-      city_id: baoshan.city_id,
-      long: 121.3846,
-      lat: 31.3562,
+      ...jobAt(SITES.gucun),
       created_at: c.time(-30, '09:00'),
     }),
     job({
@@ -264,11 +213,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(-20),
       end_time: c.date(-16),
       deleted_at: c.time(-10, '12:00'),
-      work_address: '江苏省苏州市吴中区越溪街道吴中大道1688号',
-      address: '江苏省苏州市吴中区越溪街道吴中大道1688号',
-      ...js,
-      city: suzhou.city,
-      city_id: suzhou.city_id,
+      ...jobAt(SITES.wuzhong),
       created_at: c.time(-25, '08:30'),
     }),
     job({
@@ -289,13 +234,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(-20),
       end_time: c.date(-13),
       is_punch: 1,
-      work_address: '北京市大兴区亦庄经济开发区科创十三街18号',
-      address: '北京市大兴区亦庄经济开发区科创十三街18号',
-      ...bj,
-      city: daxing.city,
-      city_id: daxing.city_id,
-      long: 116.5521,
-      lat: 39.7812,
+      ...jobAt(SITES.yizhuangKechuang),
       created_at: c.time(-26, '15:10'),
     }),
     job({
@@ -314,13 +253,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       working_card: '叉车证',
       needed_people: '4',
       tags: '加班费',
-      work_address: '北京市大兴区亦庄经济开发区经海路156号',
-      address: '北京市大兴区亦庄经济开发区经海路156号',
-      ...bj,
-      city: daxing.city,
-      city_id: daxing.city_id,
-      long: 116.5703,
-      lat: 39.7935,
+      ...jobAt(SITES.yizhuangJinghai),
       created_at: c.time(-12, '10:25'),
     }),
     job({
@@ -340,13 +273,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(-10),
       end_time: c.date(-2),
       is_punch: 1,
-      work_address: '上海市嘉定区南翔镇嘉美路1201号',
-      address: '上海市嘉定区南翔镇嘉美路1201号',
-      ...sh,
-      city: jiading.city,
-      city_id: jiading.city_id,
-      long: 121.3124,
-      lat: 31.2915,
+      ...jobAt(SITES.nanxiang),
       created_at: c.time(-14, '13:00'),
     }),
     job({
@@ -365,13 +292,7 @@ export function seedJobs(c: SeedClock): SeedJob[] {
       start_time: c.date(-18),
       end_time: c.date(-16),
       is_punch: 0,
-      work_address: '上海市宝山区顾村镇沪太路4588号',
-      address: '上海市宝山区顾村镇沪太路4588号',
-      ...sh,
-      city: baoshan.city,
-      city_id: baoshan.city_id,
-      long: 121.3846,
-      lat: 31.3562,
+      ...jobAt(SITES.gucun),
       created_at: c.time(-22, '09:45'),
     }),
   ]
@@ -382,9 +303,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
     user_id: USER_IDS.shunda,
     name: '李经理',
     mobile: '13710000001',
-    address: SHUNDA_PARK.address,
-    long: SHUNDA_PARK.long,
-    lat: SHUNDA_PARK.lat,
+    ...meetingAt(SITES.shundaPark),
     introduction: '请携带身份证和叉车证原件，到园区南门保安室登记后打电话给我。',
   }
   return [
@@ -397,9 +316,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       to_user_id: USER_IDS.zhang,
       status: 4,
       start_time: c.minute(-5, '09:30'),
-      address: '上海市嘉定区南翔镇嘉美路1201号',
-      long: 121.3124,
-      lat: 31.2915,
+      ...meetingAt(SITES.nanxiang),
       introduction: '面试地点在仓库二楼办公室。',
       created_at: c.time(-7, '11:00'),
     },
@@ -410,9 +327,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       to_user_id: USER_IDS.ma,
       status: 2,
       start_time: c.minute(-3, '15:00'),
-      address: '上海市嘉定区南翔镇嘉美路1201号',
-      long: 121.3124,
-      lat: 31.2915,
+      ...meetingAt(SITES.nanxiang),
       created_at: c.time(-6, '17:20'),
     },
     {
@@ -422,9 +337,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       to_user_id: USER_IDS.zhang,
       status: 3,
       start_time: c.minute(-8, '10:30'),
-      address: '北京市大兴区亦庄经济开发区经海路156号',
-      long: 116.5703,
-      lat: 39.7935,
+      ...meetingAt(SITES.yizhuangJinghai),
       created_at: c.time(-11, '09:40'),
     },
     {
@@ -434,9 +347,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       to_user_id: USER_IDS.ma,
       status: 5,
       start_time: c.minute(-20, '13:30'),
-      address: '上海市宝山区顾村镇沪太路4588号',
-      long: 121.3846,
-      lat: 31.3562,
+      ...meetingAt(SITES.gucun),
       created_at: c.time(-24, '08:50'),
     },
     // on today's schedule of both sides
@@ -447,9 +358,7 @@ export function seedInterviews(c: SeedClock): SeedInterview[] {
       to_user_id: USER_IDS.zhang,
       status: 1,
       start_time: c.minute(0, '14:30'),
-      address: '上海市嘉定区南翔镇嘉美路1201号',
-      long: 121.3124,
-      lat: 31.2915,
+      ...meetingAt(SITES.nanxiang),
       introduction: '面试在仓库二楼办公室，带上简历和身份证。',
       created_at: c.time(-2, '09:10'),
     },
@@ -657,9 +566,9 @@ export function seedJobOrders(c: SeedClock): SeedJobOrder[] {
 }
 
 export function seedPunches(c: SeedClock): SeedPunch[] {
-  const park = { lat: 31.197211, long: 121.695844, detail: SHUNDA_PARK.address }
-  const jiading = { lat: 31.293402, long: 121.307731, detail: '上海市嘉定区南翔镇嘉美路1201号' }
-  const yizhuang = { lat: 39.782541, long: 116.546322, detail: '北京市大兴区亦庄经济开发区科创十三街18号' }
+  const park = { lat: 31.197211, long: 121.695844, detail: SITES.shundaPark.street }
+  const jiading = { lat: 31.293402, long: 121.307731, detail: SITES.nanxiang.street }
+  const yizhuang = { lat: 39.782541, long: 116.546322, detail: SITES.yizhuangKechuang.street }
   const worker = USER_IDS.zhang
   return [
     { id: 5001, order_id: ORDER_IDS.inProgress, user_id: worker, text: '今天完成冷库A区高位上架126托。', pics: [{ url: picture('A区上架', COLORS.teal, 480), status: 'success' }], address: park, created_at: c.time(-3, '17:05') },
@@ -701,7 +610,6 @@ export function seedRatings(c: SeedClock): SeedRating[] {
 }
 
 export function seedListings(c: SeedClock): SeedListing[] {
-  const { shanghai, pudong, jiangsu, suzhou } = REGIONS
   const base = {
     type: 1,
     report: [],
@@ -724,13 +632,7 @@ export function seedListings(c: SeedClock): SeedListing[] {
       price: 180,
       unit: '天',
       mobile: '13710000001',
-      address: SHUNDA_PARK.address,
-      province: shanghai.province,
-      province_id: shanghai.province_id,
-      city: pudong.city,
-      city_id: pudong.city_id,
-      long: SHUNDA_PARK.long,
-      lat: SHUNDA_PARK.lat,
+      ...listingAt(SITES.shundaPark),
       pics: [{ url: picture('电动叉车', COLORS.orange, 480) }, { url: picture('侧面', COLORS.orange, 480) }],
       report: [{ url: picture('年检报告', COLORS.grey, 480) }],
       certificate: [{ url: picture('使用登记证', COLORS.grey, 480) }],
@@ -751,13 +653,7 @@ export function seedListings(c: SeedClock): SeedListing[] {
       price: 45,
       unit: '小时',
       mobile: '13710000002',
-      address: '上海市浦东新区川沙新镇川环南路88弄',
-      province: shanghai.province,
-      province_id: shanghai.province_id,
-      city: pudong.city,
-      city_id: pudong.city_id,
-      long: 121.7021,
-      lat: 31.1899,
+      ...listingAt(SITES.chuanhuan),
       pics: [{ url: picture('柴油叉车', COLORS.green, 480) }],
       created_at: c.time(-5, '20:30'),
     },
@@ -776,13 +672,7 @@ export function seedListings(c: SeedClock): SeedListing[] {
       price: null,
       unit: '天',
       mobile: '13710000001',
-      address: '江苏省苏州市工业园区星龙街428号',
-      province: jiangsu.province,
-      province_id: jiangsu.province_id,
-      city: suzhou.city,
-      city_id: suzhou.city_id,
-      long: 120.7702,
-      lat: 31.3021,
+      ...listingAt(SITES.suzhouPark),
       pics: [],
       created_at: c.time(-3, '08:45'),
     },
@@ -801,13 +691,7 @@ export function seedListings(c: SeedClock): SeedListing[] {
       price: 15,
       unit: '天',
       mobile: '13710000001',
-      address: SHUNDA_PARK.address,
-      province: shanghai.province,
-      province_id: shanghai.province_id,
-      city: pudong.city,
-      city_id: pudong.city_id,
-      long: SHUNDA_PARK.long,
-      lat: SHUNDA_PARK.lat,
+      ...listingAt(SITES.shundaPark),
       pics: [{ url: picture('液压车', COLORS.grey, 480) }],
       status: 0,
       created_at: c.time(-40, '09:00'),
@@ -821,7 +705,7 @@ export const CASUAL_LISTING_ID = 4005
 /** A casual-work listing of 顺达 as its form writes one: no equipment fields, clock-in by place. */
 function casualListing(c: SeedClock): SeedListing {
   const { jiangsu, suzhou } = REGIONS
-  const address = '江苏省苏州市工业园区星龙街428号'
+  const address = SITES.suzhouPark.street
   return {
     contract_id: CASUAL_LISTING_ID,
     type: 2,

@@ -3,26 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { createSocket } from '@/platform/socket'
 import { $off } from '@/platform/shell/events'
+import { FakeSocket, FakeWebSocket } from '@/testing/socket'
 import { closeChatOnSignInChange } from './chatSocket'
-
-class FakeSocket {
-  static made: FakeSocket[] = []
-  sent: string[] = []
-  closed = false
-  onopen: (() => void) | null = null
-  onclose: (() => void) | null = null
-  onerror: (() => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  constructor() {
-    FakeSocket.made.push(this)
-  }
-  send(s: string) {
-    this.sent.push(s)
-  }
-  close() {
-    this.closed = true
-  }
-}
 
 afterEach(() => {
   FakeSocket.made = []
@@ -35,7 +17,7 @@ describe('chat connection across sign-ins', () => {
     setActivePinia(createPinia())
     const store = useStore()
     store.SET_TOKEN('first')
-    const socket = createSocket({ url: 'ws://x/ws', WebSocketImpl: FakeSocket as unknown as typeof WebSocket })
+    const socket = createSocket({ url: 'ws://x/ws', WebSocketImpl: FakeWebSocket })
     const stop = closeChatOnSignInChange(socket, () => store.state.token)
     socket.startConnect()
     FakeSocket.made[0].onopen!()

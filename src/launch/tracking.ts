@@ -84,15 +84,28 @@ export function buildPageView(
 ): PageViewEvent | null {
   const who = reportable(user)
   if (!who) return null
-  const profile: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(who.info)) if (!isSecretName(k)) profile[k] = v
   return {
-    ...profile,
+    ...profileFields(who.info),
     mobile: who.mobile,
     phone: who.mobile,
     mautic_device_id: who.mobile,
     avatarurl: who.info.avatar,
     lastname: who.info.name,
+    ...pageFields(page, referrer, rawToken),
+    counter: 0,
+  }
+}
+
+/** The profile's fields that may leave the device, less any the record leaves out. */
+function profileFields(info: Record<string, unknown>, leftOut: ReadonlySet<string> = new Set()): Record<string, unknown> {
+  const profile: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(info)) if (!isSecretName(k) && !leftOut.has(k.toLowerCase())) profile[k] = v
+  return profile
+}
+
+/** What every page view says of the page itself, with the secrets taken out of its addresses. */
+function pageFields(page: { title: string; url: string }, referrer: string, rawToken: string) {
+  return {
     options: {},
     do_not_track: false,
     page_title: page.title,
@@ -102,8 +115,7 @@ export function buildPageView(
     event: 'page',
     life: 'show',
     platform: 'app',
-    counter: 0,
-  }
+  } as const
 }
 
 /** Any record the tracking endpoint takes; its address becomes the next referrer. */
@@ -127,21 +139,11 @@ export function buildChatPageView(
 ): PageViewRecord {
   const u = isRecord(user) ? user : {}
   const info = isRecord(u.info) ? u.info : {}
-  const profile: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(info)) if (!isSecretName(k) && !CHAT_LEFT_OUT.has(k.toLowerCase())) profile[k] = v
   return {
-    ...profile,
+    ...profileFields(info, CHAT_LEFT_OUT),
     mautic_device_id: u.mobile == null ? '' : String(u.mobile),
     lastname: info.name ?? '',
-    options: {},
-    do_not_track: false,
-    page_title: page.title,
-    page_url: safeAddress(page.url, rawToken),
-    page_referrer: safeAddress(referrer, rawToken),
-    page_language: 'zh_CN',
-    event: 'page',
-    life: 'show',
-    platform: 'app',
+    ...pageFields(page, referrer, rawToken),
   }
 }
 

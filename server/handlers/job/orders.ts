@@ -166,6 +166,13 @@ function partyOrder(ctx: HandlerContext, u: UserRow): SeedJobOrder | string {
   return order
 }
 
+/** A party's order that only the company that placed it may act on; the other side gets `refusal`. */
+function companyOrder(ctx: HandlerContext, u: UserRow, refusal: string): SeedJobOrder | string {
+  const order = partyOrder(ctx, u)
+  if (typeof order === 'string') return order
+  return order.from_user_id === u.user_id ? order : refusal
+}
+
 export const getOrder: Handler = (ctx) => {
   const order = partyOrder(ctx, me(ctx))
   return typeof order === 'string' ? refuse(order === '无权操作该合同' ? '无权查看该合同' : order) : ok(orderView(ctx.store, order))
@@ -220,9 +227,8 @@ export const updateOrder: Handler = (ctx) => {
 
 export const overOrder: Handler = (ctx) => {
   const u = me(ctx)
-  const order = partyOrder(ctx, u)
+  const order = companyOrder(ctx, u, '只有发单企业可以确认完工')
   if (typeof order === 'string') return refuse(order)
-  if (order.from_user_id !== u.user_id) return refuse('只有发单企业可以确认完工')
   const asked = readInt(ctx.input.status)
   if (asked !== null && asked !== completed) return refuse('状态不正确')
   if (!canMoveJobOrder(order.status, completed)) return refuse('对方尚未申请完工')
@@ -243,9 +249,8 @@ export const overOrder: Handler = (ctx) => {
 
 export const orderPay: Handler = (ctx) => {
   const u = me(ctx)
-  const order = partyOrder(ctx, u)
+  const order = companyOrder(ctx, u, '只有发单企业可以支付')
   if (typeof order === 'string') return refuse(order)
-  if (order.from_user_id !== u.user_id) return refuse('只有发单企业可以支付')
   if (order.status === toSign) return refuse('合同尚未签署完成')
   if (!canMoveJobOrder(order.status, inProgress)) return refuse('订单已支付')
   ctx.store.payments.add(`job:${order.order_id}`)
@@ -298,9 +303,8 @@ export const scoreOrder: Handler = (ctx) => {
 
 export const sendOrder: Handler = (ctx) => {
   const u = me(ctx)
-  const order = partyOrder(ctx, u)
+  const order = companyOrder(ctx, u, '无权操作该合同')
   if (typeof order === 'string') return refuse(order)
-  if (order.from_user_id !== u.user_id) return refuse('无权操作该合同')
   if (order.status !== toSign) return refuse('合同已签署')
   notify(ctx.store, order.user_id, '合同待签署', '您有一份合同待签署，请及时处理。', '/pages/user/contracts')
   return ok(null, '发送成功')

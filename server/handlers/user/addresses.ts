@@ -1,31 +1,18 @@
 // Delivery addresses for goods orders and redemptions.
-import { readFlag, readInt, readRecord } from '../../../src/common/records'
+import { readFlag, readRecord } from '../../../src/common/records'
 import { text } from '../../input'
 import type { SeedAddress } from '../../seed'
-import { nextId, type UserRow } from '../../store'
+import { nextId } from '../../store'
 import { me, ok, PHONE, refuse } from '../common'
-import type { Handler, HandlerContext } from '../types'
+import type { Handler } from '../types'
+import { ownRows } from './ownRows'
 
-export function ownAddress(ctx: HandlerContext, u: UserRow, id: unknown): SeedAddress | undefined {
-  const n = readInt(id)
-  return ctx.store.db.addresses.find((a) => a.address_id === n && a.user_id === u.user_id)
-}
+const addresses = ownRows<SeedAddress>((s) => s.db.addresses, 'address_id', '地址不存在')
 
-function addressesOf(ctx: HandlerContext, u: UserRow): SeedAddress[] {
-  return ctx.store.db.addresses.filter((a) => a.user_id === u.user_id)
-}
-
-export const getUserAddress: Handler = (ctx) => ok(addressesOf(ctx, me(ctx)))
-
-export const getAddressDetail: Handler = (ctx) => {
-  const u = me(ctx)
-  if (text(ctx.input.address_id)) {
-    const a = ownAddress(ctx, u, ctx.input.address_id)
-    return a ? ok(a) : refuse('地址不存在')
-  }
-  const list = addressesOf(ctx, u)
-  return ok(list.find((a) => a.is_default === 1) ?? list[0] ?? null)
-}
+export const ownAddress = addresses.own
+export const getUserAddress = addresses.list
+export const getAddressDetail = addresses.detail
+export const delUserAddress = addresses.remove
 
 export const createAddress: Handler = (ctx) => {
   const u = me(ctx)
@@ -50,15 +37,7 @@ export const createAddress: Handler = (ctx) => {
     is_default: readFlag(input.is_default) ? (1 as const) : (0 as const),
   }
   const row: SeedAddress = target ? Object.assign(target, fields) : { address_id: nextId(ctx.store, 'addresses'), user_id: u.user_id, ...fields }
-  if (row.is_default) for (const a of addressesOf(ctx, u)) if (a !== row) a.is_default = 0
+  if (row.is_default) addresses.onlyDefault(ctx, u, row)
   if (!target) ctx.store.db.addresses.push(row)
   return ok(row, '操作成功')
-}
-
-export const delUserAddress: Handler = (ctx) => {
-  const u = me(ctx)
-  const a = ownAddress(ctx, u, ctx.input.address_id)
-  if (!a) return refuse('地址不存在')
-  ctx.store.db.addresses.splice(ctx.store.db.addresses.indexOf(a), 1)
-  return ok(null, '删除成功')
 }

@@ -16,6 +16,7 @@ import {
   type Skill,
 } from '../../../src/common/records'
 import { text } from '../../input'
+import { storedSkill } from '../../skill'
 import { findUser, seq, type UserRow } from '../../store'
 import { ownUser, pick, publicUser } from '../../views'
 import { isCompanyUser, me, ok, PHONE, refuse, signInFirst } from '../common'
@@ -125,18 +126,7 @@ function toSkill(raw: unknown, id: number): Skill | null {
   const subdivision = forklift ? entry(data.subdivision) : ''
   const tonnage = forklift ? entry(data.tonnage) : ''
   const workId = isRecord(data.work_id) ? data.work_id.value : data.work_id
-  return {
-    id: readInt(rec.id) ?? id,
-    profession,
-    subdivision,
-    tonnage,
-    data: {
-      profession: { name: '工种', value: profession },
-      subdivision: { name: '工种细分', value: subdivision },
-      tonnage: { name: '吨位', value: tonnage },
-      work_id: { name: 'work_id', value: typeof workId === 'number' ? workId : text(workId) },
-    },
-  }
+  return storedSkill(readInt(rec.id) ?? id, profession, typeof workId === 'number' ? workId : text(workId), subdivision, tonnage)
 }
 
 export const updateSkill: Handler = (ctx) => {

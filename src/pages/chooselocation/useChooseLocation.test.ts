@@ -108,18 +108,23 @@ function harness() {
     for (const g of calls.geo.slice(from)) g.d.resolve({ ok: true, point: HOME, address: `上海市黄浦区${g.address}` })
     await flush()
   }
-  async function started(...nearby: Place[]) {
+  /** starts at HOME and answers its lookup; the nearby search is left waiting (and so is `run`) */
+  async function located() {
     const run = chooser.start()
     calls.position[0].resolve(HOME)
     await flush()
     calls.regeo[0].d.resolve(homeRegeo)
     await flush()
+    return { run }
+  }
+  async function started(...nearby: Place[]) {
+    const { run } = await located()
     calls.search[0].d.resolve(found(...nearby))
     await flush()
     await answerGeocodes()
     await run
   }
-  return { chooser, deps, calls, map, flush, answerGeocodes, started }
+  return { chooser, deps, calls, map, flush, answerGeocodes, located, started }
 }
 
 describe('location chooser', () => {
@@ -227,11 +232,7 @@ describe('location chooser', () => {
 
   it('keeps the rows in the order their geocoding answers arrive and leaves out failures', async () => {
     const h = harness()
-    void h.chooser.start()
-    h.calls.position[0].resolve(HOME)
-    await h.flush()
-    h.calls.regeo[0].d.resolve(homeRegeo)
-    await h.flush()
+    await h.located()
     h.calls.search[0].d.resolve(found(place('甲'), place('乙'), place('丙')))
     await h.flush()
     expect(h.chooser.loading.value).toBe(false)
@@ -278,11 +279,7 @@ describe('location chooser', () => {
 
   it('shows a failed search and keeps only the current entry', async () => {
     const h = harness()
-    void h.chooser.start()
-    h.calls.position[0].resolve(HOME)
-    await h.flush()
-    h.calls.regeo[0].d.resolve(homeRegeo)
-    await h.flush()
+    await h.located()
     h.calls.search[0].d.resolve({ state: 1, places: [] })
     await h.flush()
     expect(h.deps.toast).toHaveBeenLastCalledWith('检索失败')

@@ -188,3 +188,41 @@ describe('previewing the contract', () => {
     expect(toastTexts()).not.toContain('预览失败')
   })
 })
+
+describe('the pickers', () => {
+  const shownPicker = () => screen.page().findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  const value = (placeholder: string) => (input(placeholder).element as HTMLInputElement).value
+  async function choose(placeholder: string, option: string) {
+    await input(placeholder).trigger('click')
+    const [popup] = shownPicker()
+    const item = popup.findAll('.van-picker-column__item').find((i) => i.text() === option)!
+    await item.trigger('click')
+    await popup.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    return popup
+  }
+
+  it('each fills its own field under its own title; a cancelled one changes nothing', async () => {
+    screen = await mountPage(`${ROUTE}?job_id=1004&user_id=2&type=1&room_id=0_1_2`, { signedIn, answers: answers() })
+    // the month picker has twelve months, the day picker a whole month
+    const renewal = await choose('续签到期前几个月', '3')
+    expect(renewal.find('.van-picker__title').text()).toBe('续签通知期限（月）')
+    expect(renewal.findAll('.van-picker-column__item')).toHaveLength(12)
+    const day = await choose('结算时间每月___日', '15')
+    expect(day.find('.van-picker__title').text()).toBe('结算时间')
+    expect(day.findAll('.van-picker-column__item')).toHaveLength(31)
+    expect([value('续签到期前几个月'), value('结算时间每月___日')]).toEqual(['到期前3个月', '每月15号'])
+
+    const end = await choose('工作结束时段', '30')
+    expect(end.find('.van-picker__title').text()).toBe('工作结束时段')
+    expect([value('工作开始时段'), value('工作结束时段')]).toEqual(['08:00', '18:30'])
+
+    await input('项目结束时间').trigger('click')
+    const [date] = shownPicker()
+    expect(date.find('.van-picker__title').text()).toBe('结束时间')
+    await date.find('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    expect(shownPicker()).toHaveLength(0)
+    expect([value('项目开始时间'), value('项目结束时间')]).toEqual(['2027-01-05', '2027-01-09'])
+  })
+})

@@ -1,28 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $off, $on } from '@/platform/shell/events'
+import { FakeSocket, FakeWebSocket } from '@/testing/socket'
 import { createSocket } from './index'
 
-class FakeSocket {
-  static made: FakeSocket[] = []
-  sent: string[] = []
-  closed = false
-  onopen: (() => void) | null = null
-  onclose: (() => void) | null = null
-  onerror: (() => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  constructor(readonly url: string) {
-    FakeSocket.made.push(this)
-  }
-  send(s: string) {
-    this.sent.push(s)
-  }
-  close() {
-    this.closed = true
-  }
-}
-
-const make = (timeout = 60000) =>
-  createSocket({ url: 'ws://x/ws', timeout, WebSocketImpl: FakeSocket as unknown as typeof WebSocket })
+const make = (timeout = 60000) => createSocket({ url: 'ws://x/ws', timeout, WebSocketImpl: FakeWebSocket })
 
 afterEach(() => {
   FakeSocket.made = []

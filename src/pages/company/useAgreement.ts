@@ -1,10 +1,10 @@
+import { loadOwnUser } from '@/common/ownUser'
 import { computed, ref } from 'vue'
-import { jobApi, userApi } from '@/api'
+import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { toastAnswer } from '@/common/answer'
-import { readRecord, readText, readUser, type UnknownRecord } from '@/common/records'
+import { readRecord, readText, type UnknownRecord } from '@/common/records'
 import { navigateBack, usePage, type Query } from '@/platform/shell'
-import { useStore } from '@/store'
 import { canSign, shownPrice } from './agreement'
 
 export const SIGNED_TEXT = '操作成功'
@@ -13,7 +13,6 @@ export const SIGNED_EVENT = 'data'
 
 /** The company signs its side of a job order, from a notice's route. */
 export function useAgreement() {
-  const store = useStore()
   const ctx = usePage()
   let listening = false
   const job = ref<UnknownRecord | null>(null)
@@ -39,15 +38,6 @@ export function useAgreement() {
     }
   }
 
-  async function loadUser(): Promise<void> {
-    try {
-      const res = await userApi.getUserDetail({})
-      if (res.code === 200) store.updateUser(readUser(res.data))
-    } catch {
-      // the store keeps the user it had
-    }
-  }
-
   function load(query: Query): void {
     listening = ctx?.eventChannel.hasListener(SIGNED_EVENT) ?? false
     jobId.value = readText(query.job_id)
@@ -56,7 +46,7 @@ export function useAgreement() {
       queryPrice.value = readText(query.price)
       void loadJob()
     }
-    void loadUser()
+    void loadOwnUser()
   }
 
   async function sign(): Promise<void> {

@@ -1,11 +1,11 @@
+import { loadOwnUser } from '@/common/ownUser'
 import { computed, reactive, ref } from 'vue'
-import { jobApi, userApi } from '@/api'
+import { jobApi } from '@/api'
 import { G } from '@/common/G'
-import { JOB_ORDER_STATUS, isOrderAwaitingPayment, readInt, readJobOrder, readNumber, readRecord, readText, readUser, type JobOrder, type UnknownRecord } from '@/common/records'
+import { JOB_ORDER_STATUS, isOrderAwaitingPayment, readInt, readJobOrder, readNumber, readRecord, readText, type JobOrder, type UnknownRecord } from '@/common/records'
 import { requestPayment } from '@/platform/pay'
 import { usePage, type Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
-import { useStore } from '@/store'
 import { knownUserId } from './storeUser'
 
 export const PLATFORM_FEE_RATE = 0.015
@@ -60,7 +60,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function useOrderPay() {
   const ctx = usePage()
-  const store = useStore()
   const orderId = ref('')
   /** the order; null until it has arrived */
   const info = ref<JobOrder | null>(null)
@@ -87,14 +86,9 @@ export function useOrderPay() {
   }
 
   async function loadUser(): Promise<void> {
-    try {
-      const res = await userApi.getUserDetail({})
-      if (res.code !== 200) return
-      user.value = readRecord(res.data)
-      store.updateUser(readUser(res.data))
-    } catch {
-      // no user, no button
-    }
+    // no user, no button
+    const own = await loadOwnUser()
+    if (own) user.value = own
   }
 
   function load(query: Query): void {

@@ -1,13 +1,13 @@
+import { loadOwnUser } from '@/common/ownUser'
 import { computed, ref } from 'vue'
 import { jobApi, userApi } from '@/api'
 import { G } from '@/common/G'
 import { toastAnswer } from '@/common/answer'
 import { failureJson, locationPick, reverseGeocode, useLocationEvent, type LocationEvent } from '@/common/conventions'
 import { parseBirthday } from '@/common/filters'
-import { readList, readRecord, readText, readUser, type CateNode, type UnknownRecord } from '@/common/records'
+import { readList, readRecord, readText, type CateNode, type UnknownRecord } from '@/common/records'
 import type { Query } from '@/platform/shell'
 import { toast } from '@/platform/ui'
-import { useStore } from '@/store'
 import {
   companyIdOf,
   failures,
@@ -32,7 +32,6 @@ export interface PostOptions {
 }
 
 export function usePost(options: PostOptions = {}) {
-  const store = useStore()
   const form = ref<JobForm>(newJobForm())
   const jobId = ref('')
   const editing = computed(() => jobId.value !== '')
@@ -59,14 +58,9 @@ export function usePost(options: PostOptions = {}) {
   }
 
   async function loadUser(): Promise<void> {
-    try {
-      const res = await userApi.getUserDetail({})
-      if (res.code !== 200) return
-      user.value = readRecord(res.data)
-      store.updateUser(readUser(res.data))
-    } catch {
-      // no company id at submission
-    }
+    // without it there is no company id at submission
+    const own = await loadOwnUser()
+    if (own) user.value = own
   }
 
   async function loadJob(): Promise<void> {

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import NavBar from './NavBar.vue'
 import CustomTabbar from './CustomTabbar.vue'
 import FormItem from './FormItem.vue'
+import ListFoot from './ListFoot.vue'
 
 const shell = vi.hoisted(() => ({
   pages: 1,
@@ -122,5 +123,24 @@ describe('FormItem', () => {
     const w = mount(FormItem, { props: { label: '备注' } })
     expect(w.find('.form-item__tip').exists()).toBe(false)
     expect(w.find('.van-field__label').text()).toBe('备注')
+  })
+})
+
+describe('ListFoot', () => {
+  it.each([
+    { loading: true, failed: true, shows: '加载中' },
+    { loading: false, failed: true, shows: '加载失败，点击重试' },
+    { loading: false, failed: false, shows: '' },
+  ])('loading $loading, failed $failed: "$shows"', ({ loading, failed, shows }) => {
+    expect(mount(ListFoot, { props: { loading, failed } }).text()).toBe(shows)
+  })
+
+  it('asks again from the retry, and says the wait as a status', async () => {
+    const onRetry = vi.fn()
+    const w = mount(ListFoot, { props: { loading: false, failed: true, onRetry } })
+    await w.find('button').trigger('click')
+    expect(onRetry).toHaveBeenCalledTimes(1)
+    await w.setProps({ loading: true })
+    expect(w.find('[role=status]').exists()).toBe(true)
   })
 })

@@ -8,6 +8,7 @@ import { installPermissionPurposes } from './permissions'
 import { installGlobals, installStoreGlobal } from './globals'
 import AiAssistantEntry from '@/components/AiAssistantEntry.vue'
 import RoleSwitchLink from '@/components/RoleSwitchLink.vue'
+import TabHeader from '@/components/TabHeader.vue'
 
 /** Everything every page relies on, in the order the pages expect it. */
 export function installEntry(app: App): void {
@@ -20,10 +21,11 @@ export function installEntry(app: App): void {
   installPermissionPurposes()
   app.component('custom-tabbar', defineAsyncComponent(() => import('@/components/CustomTabbar.vue')))
   installFilters(app)
-  // the tab pages' header parts are drawn with the first page: they come with the entry,
+  // the tab pages' header and its parts are drawn with the first page: they come with the entry,
   // not as a chunk the tabs share
   app.component('AiAssistantEntry', AiAssistantEntry)
   app.component('RoleSwitchLink', RoleSwitchLink)
+  app.component('TabHeader', TabHeader)
   installGlobals(app)
   // the shared scroll container comes with the first page that places it
   app.component('layOut', defineAsyncComponent(() => import('@/components/layOut.vue')))

@@ -7,6 +7,11 @@ import type { Company, Job, Skill, User, UserInfo } from '@/common/records/types
 
 export { jobPayText, jobTypeLabel }
 
+/** What a feed sheet's frame tells: its top controls and "立即沟通". */
+export type SheetFrameEvents = { close: []; report: []; share: []; chat: [] }
+/** What a feed sheet tells its page: the frame's events, and a route its rows lead to. */
+export type SheetEvents = SheetFrameEvents & { open: [route: string] }
+
 /** A job row with its publisher parts read. */
 export interface JobRow {
   job: Job

@@ -115,6 +115,17 @@ describe('the published job detail', () => {
     expect(screen.page().find('.feed-sheet__text b').exists()).toBe(false)
   })
 
+  it('the publisher row and the company card open their pages, from a tap or Enter', async () => {
+    await open('/pages/company/jobdetail?job_id=1001', job({ user_id: 1, company: { ...company, user_id: 5 } }), worker)
+    const go = vi.spyOn(G, 'navigateTo').mockResolvedValue(undefined)
+    await screen.page().find('.job-detail__publisher').trigger('click')
+    await screen.page().find('.feed-sheet__card').trigger('keydown', { key: 'Enter' })
+    expect(go.mock.calls).toEqual([
+      [1, '/pages/user/detail?uid=1'],
+      [1, '/pages/company/detail?uid=5'],
+    ])
+  })
+
   it('asks the user again on every show', async () => {
     await open('/pages/company/jobdetail?job_id=1001', job(), worker)
     const users = () => screen.calls.filter((c) => c.path === 'user/detail').length

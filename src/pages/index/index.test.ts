@@ -307,6 +307,28 @@ describe('the talent sheet', () => {
   })
 })
 
+describe('the sheets\' company card', () => {
+  it.each([
+    { sheet: 'job', row: recruitment, user: undefined, item: '.job-item', line: '2012年成立 · 中型企业', route: '/pages/company/detail?uid=1' },
+    { sheet: 'talent', row: talent({ company: { company_id: 9, user_id: 7, name: '安达物流', logo: '', establishment_time: '2015-03-01', scale: '小型企业' } }), user: shunda, item: '.talent-item', line: '2015年成立 ·小型企业', route: '/pages/company/detail?uid=2' },
+  ])('in the $sheet sheet shows its line and opens the company page', async ({ row, user, item, line, route }) => {
+    screen = await mountPage('/pages/index/index', {
+      answers: answers({ 'GET user/detail': { data: user }, 'POST user/index/find': { data: { data: [row] } } }),
+      signedIn: user ? { token: 'tok', user } : undefined,
+    })
+    await settle()
+    await screen.page().find(item).trigger('click')
+    await settle()
+    const card = document.querySelector<HTMLElement>('.feed-sheet .feed-sheet__card')!
+    expect(card.querySelector('.feed-sheet__card-sub')?.textContent).toBe(line)
+    const go = vi.spyOn(G, 'navigateTo').mockResolvedValue(undefined)
+    card.click()
+    await flushPromises()
+    expect(go).toHaveBeenCalledWith(1, route)
+    go.mockRestore()
+  })
+})
+
 describe('the publish button and the campaign', () => {
   it('shows an uncertified company the certification sheet', async () => {
     const uncertified = { ...shunda, user_id: 4, company_certified_count: 0 }

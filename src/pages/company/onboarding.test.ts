@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { mountPage, toastTexts, type Answers, type MountedPage } from '@/testing/screen'
 import RegionPicker from '@/components/RegionPicker.vue'
@@ -21,6 +21,11 @@ const hengtong = {
 const signedIn = { token: 't', user: hengtong }
 
 let screen: MountedPage
+// the pages these screens hand over to load once up front, so a busy machine's first
+// compile of them is not counted against the waits below
+beforeAll(async () => {
+  await Promise.all([import('@/pages/login/login.vue'), import('@/pages/index/index.vue')])
+}, 30000)
 afterEach(() => {
   m.toasts = []
   screen?.unmount()

@@ -37,11 +37,15 @@ const rowWith = (page: Page, text: string) => chat(page).locator('.chat-row', { 
 /** A finger pulls the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
   const list = chat(page).locator('.lay-out__content')
-  // the indicator of the last pull is back at rest, so the finger is not ignored
-  await expect(list.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
-  await expect(list.locator('.van-loading')).toHaveCount(0)
+  // The indicator of the last pull is back at rest, so the finger is not ignored: no text
+  // or spinner in it, and the rows have slid all the way back up. The track's style drops
+  // its offset as the 300 ms slide back begins, so only the computed transform tells rest.
+  await expect(list.locator('.van-pull-refresh__head')).toBeEmpty()
+  await expect.poll(() => list.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+  // a frame drawn at the top: the scroll is reported to the page and composited before the finger comes
+  await list.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 40

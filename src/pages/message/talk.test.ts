@@ -9,21 +9,12 @@ import { appSocket } from '@/platform/socket'
 import { CHAT_PAGE, type ChatPage } from '@/components/chat/context'
 import { getToRouter } from '@/store/keys'
 import { TALK_TEXTS } from './useTalk'
+import { FakeSocket as SharedFakeSocket } from '@/testing/socket'
 
-class FakeSocket {
-  static made: FakeSocket[] = []
-  sent: string[] = []
-  onopen: (() => void) | null = null
-  onclose: (() => void) | null = null
-  onerror: (() => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  constructor(readonly url: string) {
-    FakeSocket.made.push(this)
-  }
-  send(s: string) {
-    this.sent.push(s)
-  }
+// the chat page hears the close it asked for, as the browser's socket reports it
+class FakeSocket extends SharedFakeSocket {
   close() {
+    super.close()
     this.onclose?.()
   }
 }
@@ -87,7 +78,7 @@ function chatPage(): ChatPage {
 }
 
 beforeEach(() => {
-  FakeSocket.made = []
+  SharedFakeSocket.made = []
   vi.stubGlobal('WebSocket', FakeSocket)
 })
 

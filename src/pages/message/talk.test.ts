@@ -13,7 +13,7 @@ import { FakeSocket as SharedFakeSocket } from '@/testing/socket'
 
 // the chat page hears the close it asked for, as the browser's socket reports it
 class FakeSocket extends SharedFakeSocket {
-  close() {
+  override close() {
     super.close()
     this.onclose?.()
   }

@@ -1,5 +1,4 @@
-import { userApi } from '@/api'
-import { readUser } from '@/common/records'
+import { loadOwnUser } from '@/common/ownUser'
 import { knownUserId } from '@/common/sides'
 import { useStore } from '@/store'
 
@@ -13,10 +12,6 @@ export { givenId, knownUserId } from '@/common/sides'
 export async function ensureStoreUser(): Promise<void> {
   const store = useStore()
   if (!store.state.token || knownUserId(store.getters.user) !== null) return
-  try {
-    const res = await userApi.getUserDetail({})
-    if (res.code === 200) store.updateUser(readUser(res.data))
-  } catch {
-    // the sides stay unknown: no buttons
-  }
+  // when it does not come the sides stay unknown: no buttons
+  await loadOwnUser()
 }

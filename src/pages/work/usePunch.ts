@@ -1,13 +1,13 @@
 import { computed, reactive, ref } from 'vue'
-import { jobApi, userApi } from '@/api'
+import { jobApi } from '@/api'
 import { G } from '@/common/G'
 import { toastAnswer } from '@/common/answer'
+import { loadOwnUser } from '@/common/ownUser'
 import { reverseGeocode } from '@/common/conventions/reverseGeocode'
 import { useUploadList } from '@/common/conventions/uploadList'
-import { readText, readUser, type PunchAddress } from '@/common/records'
+import { readText, type PunchAddress } from '@/common/records'
 import { getLocation, toGcj02 } from '@/platform/location'
 import { onLoad, onShow, type Query } from '@/platform/shell'
-import { useStore } from '@/store'
 
 export const PUNCH_PICS_MAX = 5
 export const PUNCH_TEXT_MAX = 1000
@@ -20,12 +20,7 @@ export const PUNCH_TEXTS = {
 
 /** The user record, refreshed as each of the clock-in pages loads. */
 export async function refreshStoreUser(): Promise<void> {
-  try {
-    const res = await userApi.getUserDetail()
-    if (res.code === 200) useStore().updateUser(readUser(res.data))
-  } catch {
-    // the request layer has said what went wrong
-  }
+  await loadOwnUser()
 }
 
 export function usePunch() {
